@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, openPhone, useBrowser } from './support/browser';
+
+const { browser } = useBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+async function open(hash = ''): Promise<{ page: Page; errors: string[] }> {
+  const phone = await openPhone(browser());
+  context = phone.context;
+  await phone.page.goto(appUrl() + hash);
+  await phone.page.waitForSelector('.screen:not([hidden])');
+  return phone;
+}
+
+const shownState = (page: Page) =>
+  page.locator('.screen:not([hidden])').getAttribute('data-screen');
+const title = (page: Page) => page.locator('.nav-title').textContent();
+
+async function go(page: Page, hash: string): Promise<void> {
+  await page.evaluate((target) => {
+    location.hash = target;
+  }, hash);
+  await page.waitForFunction((target) => {
+    const shown = document.querySelector('.screen:not([hidden])');
+    return shown !== null && (location.hash === target || location.hash === '#/zuvra/dashboard');
+  }, hash);
+}
+
+describe('start-up and addresses', () => {
+  it('opens the dashboard on the empty address, and from the start page', async () => {
+    const { page, errors } = await open();
+    expect(new URL(page.url()).hash).toBe('#/zuvra/dashboard');
+    expect(await shownState(page)).toBe('zuvra.dashboard');
+
+    await page.goto(new URL('start.html', appUrl()).href);
+    await page.waitForSelector('.screen:not([hidden])');
+    expect(new URL(page.url()).pathname).toMatch(/\/index\.html$/);
+    expect(await shownState(page)).toBe('zuvra.dashboard');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['#/zuvra/owiata', 'zuvra.owiata', 'Oświata'],
+    ['#/zuvra/w_samorzdzie', 'zuvra.w_samorzdzie', 'W samorządzie'],
+    ['#/zuvra/about_us', 'zuvra.about_us', 'About Us'],
+    ['#/zuvra/oswiata', 'zuvra.dashboard', 'Portal Regionalny'],
+    ['#/zuvra/kultura/extra', 'zuvra.dashboard', 'Portal Regionalny'],
+    ['#/zuvra', 'zuvra.dashboard', 'Portal Regionalny'],
+    ['#/zuvra/%E0%A4%A', 'zuvra.dashboard', 'Portal Regionalny'],
+  ])('%s opens %s', async (hash, state, expectedTitle) => {
+    const { page, errors } = await open(hash);
+    expect(await shownState(page)).toBe(state);
+    expect(await title(page)).toBe(expectedTitle);
+    if (state === 'zuvra.dashboard') expect(new URL(page.url()).hash).toBe('#/zuvra/dashboard');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens an article route with its id', async () => {
+    const { page } = await open('#/zuvra/oswiata_singles/42');
+    const screen = page.locator('.screen:not([hidden]) .pending');
+    expect(await screen.getAttribute('data-state')).toBe('zuvra.oswiata_singles');
+    expect(JSON.parse((await screen.getAttribute('data-params')) ?? '{}')).toEqual({ id: '42' });
+  });
+});
+
+describe('history and screen caching', () => {
+  it('shows a back button after a link and returns with it', async () => {
+    const { page } = await open();
+    expect(await page.locator('.nav-bar button[aria-label="Wstecz"]').count()).toBe(0);
+    await go(page, '#/zuvra/kultura');
+    expect(await title(page)).toBe('Kultura');
+    await page.locator('.nav-bar button[aria-label="Wstecz"]').tap();
+    await page.waitForFunction(() => location.hash === '#/zuvra/dashboard');
+    expect(await shownState(page)).toBe('zuvra.dashboard');
+    expect(await page.locator('.nav-bar button[aria-label="Wstecz"]').count()).toBe(0);
+  });
+
+  it('keeps the about page without running its controller again, and builds a list anew', async () => {
+    const { page } = await open('#/zuvra/about_us');
+    // Each controller run numbers its screen; the mark tells a kept screen from a rebuilt one.
+    const build = (state: string) =>
+      page.locator(`[data-screen="${state}"] .pending`).getAttribute('data-build');
+    const mark = (state: string) =>
+      page.evaluate((s) => {
+        const screen = document.querySelector(`[data-screen="${s}"]`);
+        if (screen instanceof HTMLElement) screen.dataset.mark = 'seen';
+      }, state);
+    const marked = (state: string) =>
+      page.evaluate(
+        (s) => document.querySelector(`[data-screen="${s}"]`)?.getAttribute('data-mark') ?? null,
+        state,
+      );
+
+    const aboutBuild = await build('zuvra.about_us');
+    await mark('zuvra.about_us');
+    await go(page, '#/zuvra/kultura');
+    const listBuild = await build('zuvra.kultura');
+    await mark('zuvra.kultura');
+
+    await go(page, '#/zuvra/about_us');
+    expect(await shownState(page)).toBe('zuvra.about_us');
+    expect(await build('zuvra.about_us')).toBe(aboutBuild);
+    expect(await marked('zuvra.about_us')).toBe('seen');
+
+    await go(page, '#/zuvra/kultura');
+    expect(await shownState(page)).toBe('zuvra.kultura');
+    expect(await build('zuvra.kultura')).not.toBe(listBuild);
+    expect(await marked('zuvra.kultura')).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+
+export const appUrl = () => inject('appUrl');
+export const portalUrl = () => inject('portalUrl');
+
+// Flags that keep Chromium off the network beyond loopback.
+const QUIET_NETWORK = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** A phone-sized touch viewport. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+/** Launches one Chromium for the test file; each test opens its own context. */
+export function useBrowser(): { browser: () => Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: inject('chromiumPath'),
+      headless: true,
+      args: QUIET_NETWORK,
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    browser: () => {
+      if (!browser) throw new Error('browser not launched yet');
+      return browser;
+    },
+  };
+}
+
+/** Opens a fresh phone context and page; failures in the page are collected for assertions. */
+export async function openPhone(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+/** Sets a fault of the stand-in portal for the following requests. */
+export async function setFault(fault: Record<string, unknown>): Promise<void> {
+  const response = await fetch(new URL('/__faults', portalUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error(`setting a portal fault failed: ${response.status}`);
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(new URL('/__faults', portalUrl()), { method: 'DELETE' });
+}

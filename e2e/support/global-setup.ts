@@ -1,0 +1,34 @@
+import type { TestProject } from 'vitest/node';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { buildApp, serveApp } from '../../scripts/app-server.mjs';
+import { startPortal } from '../../portal/app.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    portalUrl: string;
+    chromiumPath: string;
+  }
+}
+
+// Builds the app against a stand-in portal with fault injection, serves both on loopback.
+export default async function setup(project: TestProject) {
+  const chromiumPath = findChromium();
+  const portal = await startPortal({ port: 0, faults: true });
+  const outDir = mkdtempSync(join(tmpdir(), 'zuvra-e2e-'));
+  await buildApp({ portalBase: portal.url, outDir, quiet: true });
+  const app = await serveApp({ outDir, port: 0 });
+
+  project.provide('appUrl', app.url);
+  project.provide('portalUrl', portal.url);
+  project.provide('chromiumPath', chromiumPath);
+
+  return async () => {
+    await app.close();
+    await portal.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,27 @@
+// Built-in settings. Only the portal base address can be overridden, at build time (PORTAL_BASE).
+
+/** The news portal's own address, used when the build names no other. */
+export const BUILT_IN_PORTAL_BASE = 'https://portal.zuvra.example';
+
+// The build replaces __PORTAL_BASE__ with PORTAL_BASE's value; outside a build (the build's own
+// configuration reads this file) it is not defined.
+const buildPortalBase = typeof __PORTAL_BASE__ === 'string' ? __PORTAL_BASE__ : '';
+
+/** Scheme and host of the news portal, without a trailing slash. */
+export const PORTAL_BASE: string = (buildPortalBase || BUILT_IN_PORTAL_BASE).replace(/\/+$/, '');
+
+/** The portal's site name: the dashboard's title and the about page's lead-in. */
+export const SITE_NAME = 'Portal Regionalny';
+
+/** Address for business enquiries shown on the about page. */
+export const BUSINESS_EMAIL = 'redakcja@portal.zuvra.example';
+
+/** Store id of the related native application named by the web manifest. */
+export const RELATED_APP_ID = 'example.zuvra.lite';
+
+/** Domains of the two embeddable-content patterns of the resource allow-list. */
+export const YOUTUBE_DOMAIN = 'youtube.com';
+export const SECOND_SITE_DOMAIN = 'vimeo.com';
+
+/** Host of the embedded YouTube player's address. */
+export const YOUTUBE_EMBED_BASE = 'https://www.youtube.com/embed/';

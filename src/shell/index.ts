@@ -1,0 +1,45 @@
+// What the application shell offers the rest of the app.
+
+export {
+  CHILD_ROUTES,
+  DEFAULT_ADDRESS,
+  EMPTY_LAYOUT,
+  ROOT_ROUTE,
+  VIEW_SLOTS,
+  type LayoutName,
+  type RootRoute,
+  type Route,
+  type RouteParam,
+  type ViewSlot,
+} from './routes';
+export {
+  CONTROLLER_NAMES,
+  CONTROLLERS_MODULE,
+  createControllerRegistry,
+  type Controller,
+  type ControllerName,
+  type ControllerRegistry,
+  type PageName,
+  type Scope,
+} from './controllers';
+export { addressFromHash, addressOf, resolve, type Resolved, type RouteParams } from './resolve';
+export { createAllowList, REFUSE_ALL, type AllowList, type AllowListSettings } from './allowList';
+export { isAllowedResource } from './resourcePolicy';
+export {
+  configure,
+  type Configuration,
+  type ConfigurationStep,
+  type ConfigureOptions,
+  type Log,
+} from './configure';
+export { browserHistory, type HistoryAdapter } from './history';
+export {
+  createRouter,
+  depthOf,
+  type EntryState,
+  type Router,
+  type RouterOptions,
+  type ScreenInstance,
+  type ShellInstance,
+} from './router';
+export { headerExists } from './header';

@@ -1,0 +1,63 @@
+// Resolving an address against the route table. Whole addresses only: a prefix never matches.
+
+import { CHILD_ROUTES, DEFAULT_ADDRESS, type Route } from './routes';
+
+export type RouteParams = Readonly<Record<string, string>>;
+
+export interface Resolved {
+  readonly route: Route;
+  readonly params: RouteParams;
+  /** The address that opened: the given one, or the default address after a fallback. */
+  readonly address: string;
+  /** True when nothing matched and the default route opened instead. */
+  readonly fallback: boolean;
+}
+
+const NO_PARAMS: RouteParams = Object.freeze({});
+
+/** The parameter values of `address` when it matches `route`, or undefined. */
+function match(route: Route, address: string): RouteParams | undefined {
+  const pattern = route.url.split('/');
+  const segments = address.split('/');
+  if (pattern.length !== segments.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const fixed = pattern[i] ?? '';
+    const segment = segments[i] ?? '';
+    if (!fixed.startsWith(':')) {
+      if (fixed !== segment) return undefined;
+      continue;
+    }
+    if (segment === '') return undefined;
+    try {
+      params[fixed.slice(1)] = decodeURIComponent(segment);
+    } catch {
+      return undefined; // a malformed escape is not a value
+    }
+  }
+  return Object.keys(params).length ? Object.freeze(params) : NO_PARAMS;
+}
+
+/** The route that `address` opens; anything that matches no route opens the default route. */
+export function resolve(address: string, routes: readonly Route[] = CHILD_ROUTES): Resolved {
+  for (const route of routes) {
+    const params = match(route, address);
+    if (params) return { route, params, address, fallback: false };
+  }
+  const fallback = routes.find((route) => route.url === DEFAULT_ADDRESS);
+  if (!fallback) throw new Error(`The route table has no route at ${DEFAULT_ADDRESS}`);
+  return { route: fallback, params: NO_PARAMS, address: DEFAULT_ADDRESS, fallback: true };
+}
+
+/** The address a location hash names: '#/zuvra/kultura' gives '/zuvra/kultura'. */
+export function addressFromHash(hash: string): string {
+  return hash.startsWith('#') ? hash.slice(1) : hash;
+}
+
+/** The address of `route` with its parameter filled in from `params`. */
+export function addressOf(route: Route, params: RouteParams = NO_PARAMS): string {
+  if (!route.param) return route.url;
+  const value = params[route.param];
+  if (!value) throw new Error(`${route.state} needs a value for ${route.param}`);
+  return route.url.replace(`:${route.param}`, encodeURIComponent(value));
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CONTROLLER_NAMES, createControllerRegistry } from './controllers';
+import { CHILD_ROUTES, DEFAULT_ADDRESS, ROOT_ROUTE } from './routes';
+
+describe('route table', () => {
+  it('holds 30 child routes under the root, five of them cached', () => {
+    expect([ROOT_ROUTE, ...CHILD_ROUTES]).toHaveLength(31);
+    expect(CHILD_ROUTES.filter((route) => route.cache).map((route) => route.state)).toEqual([
+      'zuvra.about_us',
+      'zuvra.bookmarks',
+      'zuvra.slide_tab_menu',
+      'zuvra.w',
+      'zuvra.w_sa',
+    ]);
+    expect(ROOT_ROUTE.slots).toEqual(['fabButtonUp', 'zuvra-side_menus']);
+  });
+
+  it('binds every controller name but indexCtrl to exactly one route', () => {
+    expect(CONTROLLER_NAMES).toHaveLength(32);
+    const bound = [ROOT_ROUTE.controller, ...CHILD_ROUTES.map((route) => route.controller)];
+    expect(new Set(bound).size).toBe(31);
+    expect(CONTROLLER_NAMES.filter((name) => !bound.includes(name))).toEqual(['indexCtrl']);
+  });
+
+  it('derives the names of the detail routes and their one parameter', () => {
+    const details = CHILD_ROUTES.filter((route) => route.param);
+    expect(details.map((route) => route.url)).toEqual([
+      '/zuvra/bliskoludzi_singles/:id',
+      '/zuvra/categorie_singles/:id',
+      '/zuvra/faqs_singles/:snippetresourceIdvideoId',
+      '/zuvra/kultura_singles/:id',
+      '/zuvra/miedzynamikobiet_singles/:id',
+      '/zuvra/nasygnale_singles/:id',
+      '/zuvra/oswiata_singles/:id',
+      '/zuvra/post_singles/:id',
+      '/zuvra/rozmowadnia_singles/:id',
+      '/zuvra/sport_singles/:id',
+      '/zuvra/wsamorzadzie_singles/:id',
+    ]);
+    expect(CHILD_ROUTES.find((route) => route.state === 'zuvra.owiata')).toEqual({
+      state: 'zuvra.owiata',
+      url: '/zuvra/owiata',
+      page: 'owiata',
+      layout: 'templates/zuvra-owiata',
+      controller: 'owiataCtrl',
+      cache: false,
+    });
+    expect(CHILD_ROUTES.some((route) => route.url === DEFAULT_ADDRESS)).toBe(true);
+  });
+});
+
+describe('controller registry', () => {
+  it('gives bookmarksCtrl the about page logic unless it has its own', () => {
+    const about = vi.fn();
+    const own = vi.fn();
+    expect(createControllerRegistry({ about_usCtrl: about }).get('bookmarksCtrl')).toBe(about);
+    expect(
+      createControllerRegistry({ about_usCtrl: about, bookmarksCtrl: own }).get('bookmarksCtrl'),
+    ).toBe(own);
+  });
+
+  it('answers every name, with a controller that does nothing where none was given', () => {
+    const registry = createControllerRegistry({});
+    for (const name of registry.names) expect(() => registry.get(name)({}, {})).not.toThrow();
+  });
+});

@@ -1,0 +1,3 @@
+export { ShellLayout } from './ShellLayout';
+export { LAYOUTS, layoutOf, type Layout } from './layouts';
+export { titleOfPage } from './screenTitles';
