@@ -5,7 +5,7 @@ import {
   SECOND_SITE_DOMAIN,
   YOUTUBE_DOMAIN,
   YOUTUBE_EMBED_BASE,
-} from './src/settings';
+} from './src/settings.ts';
 
 const portalBase = (process.env.PORTAL_BASE || BUILT_IN_PORTAL_BASE).replace(/\/+$/, '');
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
 import { appUrl, openPhone, useBrowser } from './support/browser';
 
 const { browser } = useBrowser();
@@ -112,5 +113,14 @@ describe('history and screen caching', () => {
     expect(await shownState(page)).toBe('zuvra.kultura');
     expect(await build('zuvra.kultura')).not.toBe(listBuild);
     expect(await marked('zuvra.kultura')).toBeNull();
+  });
+});
+
+describe('accessibility', () => {
+  it('the shell with a screen and a back button has no axe violations', async () => {
+    const { page } = await open();
+    await go(page, '#/zuvra/kultura');
+    const results = await new AxeBuilder({ page }).analyze();
+    expect(results.violations.map((violation) => violation.id)).toEqual([]);
   });
 });

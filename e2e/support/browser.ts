@@ -42,7 +42,10 @@ export function useBrowser(): { browser: () => Browser } {
   };
 }
 
-/** Opens a fresh phone context and page; failures in the page are collected for assertions. */
+/**
+ * Opens a fresh phone context and page. Uncaught exceptions and console errors (a refused
+ * Content-Security-Policy among them) are collected for assertions.
+ */
 export async function openPhone(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
@@ -50,6 +53,9 @@ export async function openPhone(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   return { context, page, errors };
 }
 

@@ -1,7 +1,7 @@
 // Portal HTML fragments reach the page here and nowhere else, always through the sanitizer.
 
 import { useMemo } from 'preact/hooks';
-import { sanitizeHtml } from '../frame/sanitize';
+import { sanitizeHtml } from '../frame';
 
 export type RichTextTag =
   'div' | 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'article' | 'section' | 'li';

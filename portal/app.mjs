@@ -1,0 +1,185 @@
+// @ts-check
+// The stand-in portal's HTTP server: the REST routes under /wp-json/, the pictures under
+// /wp-content/uploads/, and with `faults: true` the fault control endpoint /__faults. It binds
+// loopback addresses only.
+import { createServer } from 'node:http';
+import { createFaultList, faultedAnswer, parseFault } from './faults.mjs';
+import { PICTURES } from './fixture.mjs';
+import { createUploads } from './images.mjs';
+import { answerRest } from './rest.mjs';
+
+/** @typedef {import('./faults.mjs').Answer} Answer */
+/** @typedef {import('./faults.mjs').Header} Header */
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+
+/**
+ * @typedef {object} Portal
+ * @property {string} url the portal's origin, e.g. "http://127.0.0.1:8787" (no trailing slash)
+ * @property {number} port
+ * @property {() => Promise<void>} close stops listening and ends open connections
+ */
+
+const LOOPBACK = ['127.0.0.1', 'localhost', '::1'];
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const CONTROL_PATH = '/__faults';
+const CONTROL_CORS = /** @type {Header[]} */ ([
+  ['Access-Control-Allow-Origin', '*'],
+  ['Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS'],
+  ['Access-Control-Allow-Headers', 'Content-Type'],
+]);
+
+/** @param {string} text @returns {Answer} */
+const notFound = (text = 'Not Found') => ({
+  status: 404,
+  headers: [['Content-Type', 'text/plain; charset=UTF-8']],
+  body: text,
+});
+
+/**
+ * @param {ServerResponse} res
+ * @param {Answer} answer
+ */
+function send(res, answer) {
+  for (const [name, value] of answer.headers) res.setHeader(name, value);
+  res.setHeader('Content-Length', Buffer.byteLength(answer.body));
+  res.writeHead(answer.status);
+  res.end(answer.body);
+}
+
+/** @param {IncomingMessage} req @returns {Promise<string>} */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    req.on('data', (/** @type {Buffer} */ chunk) => {
+      size += chunk.length;
+      if (size > 65536) reject(new Error('body too large'));
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * Starts the stand-in portal.
+ * @param {{ port?: number, host?: string, faults?: boolean }} [options]
+ * @returns {Promise<Portal>}
+ */
+export async function startPortal({ port = 0, host = '127.0.0.1', faults = false } = {}) {
+  if (!LOOPBACK.includes(host))
+    throw new Error(`the portal binds loopback addresses only, not ${host}`);
+  const findUpload = createUploads(PICTURES);
+  const faultList = createFaultList();
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+  let listeningOrigin = '';
+
+  /**
+   * @param {string} method
+   * @param {string} pathname
+   * @param {string} rawQuery
+   * @param {IncomingMessage} req
+   * @returns {Answer}
+   */
+  function answer(method, pathname, rawQuery, req) {
+    if (pathname === '/wp-json' || pathname.startsWith('/wp-json/')) {
+      const hostHeader = req.headers.host;
+      // Addresses follow the name the client used, so a page on "localhost" gets "localhost" links.
+      const origin =
+        hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : listeningOrigin;
+      const requestOrigin = req.headers.origin;
+      return answerRest({ method, pathname, rawQuery, requestOrigin, origin });
+    }
+    if ((method === 'GET' || method === 'HEAD') && pathname.startsWith('/wp-content/uploads/')) {
+      const bytes = findUpload(pathname);
+      if (bytes) return { status: 200, headers: [['Content-Type', 'image/png']], body: bytes };
+    }
+    return notFound();
+  }
+
+  /** @param {IncomingMessage} req @param {ServerResponse} res */
+  async function control(req, res) {
+    const reply = (/** @type {number} */ status, /** @type {string} */ body = '') =>
+      send(res, {
+        status,
+        headers: [...CONTROL_CORS, ['Content-Type', 'application/json; charset=UTF-8']],
+        body,
+      });
+    if (req.method === 'OPTIONS') return reply(204);
+    if (req.method === 'DELETE') {
+      faultList.clear();
+      return reply(204);
+    }
+    if (req.method === 'GET') return reply(200, JSON.stringify(faultList.list()));
+    if (req.method !== 'POST')
+      return reply(405, JSON.stringify({ error: 'use GET, POST or DELETE' }));
+    let parsed;
+    try {
+      parsed = parseFault(JSON.parse(await readBody(req)));
+    } catch {
+      return reply(400, JSON.stringify({ error: 'the body is no JSON fault' }));
+    }
+    if (!parsed.ok) return reply(400, JSON.stringify({ error: parsed.error }));
+    faultList.add(parsed.fault);
+    return reply(204);
+  }
+
+  /** @param {IncomingMessage} req @param {ServerResponse} res */
+  async function handle(req, res) {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const target = req.url ?? '/';
+    const q = target.indexOf('?');
+    const pathname = q < 0 ? target : target.slice(0, q);
+    const rawQuery = q < 0 ? '' : target.slice(q + 1);
+    if (faults && pathname === CONTROL_PATH) return control(req, res);
+
+    const fault = faults && method !== 'OPTIONS' ? faultList.take(pathname, rawQuery) : undefined;
+    const normal = answer(method, pathname, rawQuery, req);
+    if (!fault) return send(res, normal);
+    const act = () => {
+      if (res.destroyed) return;
+      if (fault.drop) req.socket.destroy();
+      else send(res, faultedAnswer(fault, normal));
+    };
+    if (!fault.delayMs) return act();
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      act();
+    }, fault.delayMs);
+    timers.add(timer);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, { status: 500, headers: [], body: 'Internal Server Error' });
+      else res.destroy();
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const hostInUrl = host.includes(':') ? `[${host}]` : host;
+  listeningOrigin = `http://${hostInUrl}:${actualPort}`;
+
+  return {
+    url: listeningOrigin,
+    port: actualPort,
+    close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

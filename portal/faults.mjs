@@ -1,0 +1,164 @@
+// @ts-check
+// Fault injection, for tests only: the portal accepts faults only when started with
+// `faults: true` (`--faults`); the app never sets any.
+//
+// Control endpoint (answers CORS with "*", so a page may call it too):
+//   POST   /__faults  JSON fault, see below        -> 204, or 400 { "error": "..." }
+//   GET    /__faults  the faults still in force    -> 200 JSON list
+//   DELETE /__faults  clears every fault           -> 204
+//
+// A fault: {
+//   "path": "/wp-json/wp/v2/posts/",  request path it applies to; a trailing "/" does not matter;
+//                                     a final "*" makes it a prefix ("/wp-content/uploads/*")
+//   "query"?: "news_categories=17",   text that the raw query must contain
+//   "times"?: 1,                      applies to the next N matching requests; default: until cleared
+//   "delayMs"?: 3000,                 waits before answering (or before dropping)
+//   "drop"?: true,                    closes the connection without any answer
+//   "status"?: 500,                   answers this status with WordPress-style error JSON
+//                                     (401: rest_forbidden) and the usual CORS headers
+//   "body"?: "<html>captive</html>",  answers this raw body (status 200 unless "status" is given)
+//   "contentType"?: "text/html",      its content type (default "text/html; charset=UTF-8")
+//   "malformed"?: true                sends the answer's status and headers but only the first
+//                                     half of its body, so it is no valid JSON
+// }
+// The first fault that matches a request applies. Preflight (OPTIONS) requests are never
+// faulted, so "times" counts the requests themselves.
+
+/** @typedef {[string, string]} Header */
+/** @typedef {{ status: number, headers: Header[], body: string | Buffer }} Answer */
+
+/**
+ * @typedef {object} Fault
+ * @property {string} path
+ * @property {string} [query]
+ * @property {number} [times]
+ * @property {number} [delayMs]
+ * @property {boolean} [drop]
+ * @property {number} [status]
+ * @property {string} [body]
+ * @property {string} [contentType]
+ * @property {boolean} [malformed]
+ */
+
+/** @type {Record<keyof Fault, (value: unknown) => boolean>} */
+const FIELDS = {
+  path: (v) => typeof v === 'string' && v.startsWith('/'),
+  query: (v) => typeof v === 'string',
+  times: (v) => Number.isInteger(v) && Number(v) > 0,
+  delayMs: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0,
+  drop: (v) => typeof v === 'boolean',
+  status: (v) => Number.isInteger(v) && Number(v) >= 200 && Number(v) <= 599,
+  body: (v) => typeof v === 'string',
+  contentType: (v) => typeof v === 'string' && !/[\r\n]/.test(v),
+  malformed: (v) => typeof v === 'boolean',
+};
+
+/**
+ * Checks a fault sent to the control endpoint.
+ * @param {unknown} value
+ * @returns {{ ok: true, fault: Fault } | { ok: false, error: string }}
+ */
+export function parseFault(value) {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return { ok: false, error: 'a fault is a JSON object' };
+  for (const [key, field] of Object.entries(value)) {
+    const check = FIELDS[/** @type {keyof Fault} */ (key)];
+    if (!check) return { ok: false, error: `unknown fault field "${key}"` };
+    if (!check(field)) return { ok: false, error: `fault field "${key}" has a wrong value` };
+  }
+  if (!('path' in value)) return { ok: false, error: 'a fault needs a "path"' };
+  return { ok: true, fault: /** @type {Fault} */ ({ ...value }) };
+}
+
+/** @param {string} path */
+const withoutTrailingSlash = (path) => path.replace(/\/+$/, '') || '/';
+
+/** @param {Fault} fault @param {string} pathname @param {string} rawQuery */
+function matches(fault, pathname, rawQuery) {
+  const pathOk = fault.path.endsWith('*')
+    ? pathname.startsWith(fault.path.slice(0, -1))
+    : withoutTrailingSlash(fault.path) === withoutTrailingSlash(pathname);
+  return pathOk && (fault.query === undefined || rawQuery.includes(fault.query));
+}
+
+/** The faults in force, in the order they were set. */
+export function createFaultList() {
+  /** @type {Fault[]} */
+  let faults = [];
+  return {
+    /** @param {Fault} fault */
+    add(fault) {
+      faults.push({ ...fault });
+    },
+    clear() {
+      faults = [];
+    },
+    /** @returns {Fault[]} */
+    list() {
+      return faults.map((f) => ({ ...f }));
+    },
+    /**
+     * The fault for a request, counting it against the fault's "times".
+     * @param {string} pathname
+     * @param {string} rawQuery
+     * @returns {Fault | undefined}
+     */
+    take(pathname, rawQuery) {
+      const fault = faults.find((f) => matches(f, pathname, rawQuery));
+      if (!fault) return undefined;
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times === 0) faults = faults.filter((f) => f !== fault);
+      }
+      return { ...fault };
+    },
+  };
+}
+
+/** @param {number} status */
+function errorBody(status) {
+  if (status === 401)
+    return '{"code":"rest_forbidden","message":"Sorry, you are not allowed to do that.","data":{"status":401}}';
+  return `{"code":"portal_fault","message":"Injected fault.","data":{"status":${status}}}`;
+}
+
+const REPLACED = [
+  'content-type',
+  'content-length',
+  'link',
+  'x-wp-total',
+  'x-wp-totalpages',
+  'allow',
+];
+
+/**
+ * The answer a fault gives in place of the normal one (delay and drop are the server's part).
+ * @param {Fault} fault
+ * @param {Answer} normal
+ * @returns {Answer}
+ */
+export function faultedAnswer(fault, normal) {
+  /** @type {Answer} */
+  let answer = normal;
+  if (fault.body !== undefined || fault.status !== undefined) {
+    const kept = normal.headers.filter(([name]) => !REPLACED.includes(name.toLowerCase()));
+    const status = fault.status ?? 200;
+    answer =
+      fault.body !== undefined
+        ? {
+            status,
+            headers: [...kept, ['Content-Type', fault.contentType ?? 'text/html; charset=UTF-8']],
+            body: fault.body,
+          }
+        : {
+            status,
+            headers: [...kept, ['Content-Type', 'application/json; charset=UTF-8']],
+            body: errorBody(status),
+          };
+  }
+  if (fault.malformed) {
+    const bytes = Buffer.from(answer.body);
+    answer = { ...answer, body: bytes.subarray(0, Math.floor(bytes.length / 2)) };
+  }
+  return answer;
+}

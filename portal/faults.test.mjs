@@ -1,0 +1,136 @@
+// @ts-check
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startPortal } from './app.mjs';
+
+/** @type {import('./app.mjs').Portal} */
+let portal;
+beforeAll(async () => {
+  portal = await startPortal({ faults: true });
+});
+afterEach(() => fetch(portal.url + '/__faults', { method: 'DELETE' }));
+afterAll(() => portal.close());
+
+const KULTURA = '/wp-json/wp/v2/posts/?news_categories=17&per_page=99&page=1';
+const SPORT = '/wp-json/wp/v2/posts/?news_categories=19&per_page=99&page=1';
+const ORIGIN = { Origin: 'http://127.0.0.1:4173' };
+
+/** @param {Record<string, unknown>} fault */
+async function setFault(fault) {
+  const response = await fetch(portal.url + '/__faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  return response.status;
+}
+/** @param {string} path */
+const get = (path) => fetch(portal.url + path, { headers: ORIGIN });
+
+describe('fault injection', () => {
+  it('answers a status fault with WordPress-style JSON the page can read, for the times asked', async () => {
+    expect(
+      await setFault({
+        path: '/wp-json/wp/v2/posts',
+        query: 'news_categories=17',
+        status: 500,
+        times: 1,
+      }),
+    ).toBe(204);
+    expect((await get(SPORT)).status).toBe(200);
+    const faulted = await get(KULTURA);
+    expect(faulted.status).toBe(500);
+    expect(faulted.headers.get('access-control-allow-origin')).toBe(ORIGIN.Origin);
+    expect(await faulted.json()).toMatchObject({ data: { status: 500 } });
+    expect((await get(KULTURA)).status).toBe(200);
+
+    await setFault({ path: '/wp-json/wp/v2/posts/', status: 401 });
+    expect(await (await get(KULTURA)).text()).toBe(
+      '{"code":"rest_forbidden","message":"Sorry, you are not allowed to do that.","data":{"status":401}}',
+    );
+    expect((await get(SPORT)).status).toBe(401);
+  });
+
+  it('delays an answer without changing it', async () => {
+    const normal = await (await get(SPORT)).text();
+    await setFault({ path: '/wp-json/wp/v2/posts/', delayMs: 50 });
+    const started = performance.now();
+    const body = await (await get(SPORT)).text();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(45);
+    expect(body).toBe(normal);
+  });
+
+  it('cuts a malformed body in half behind the real status and headers', async () => {
+    const normal = await get(SPORT);
+    const whole = await normal.text();
+    await setFault({ path: '/wp-json/wp/v2/posts/', malformed: true });
+    const cut = await get(SPORT);
+    const text = await cut.text();
+    expect(cut.status).toBe(200);
+    expect(cut.headers.get('x-wp-total')).toBe(normal.headers.get('x-wp-total'));
+    expect(whole.startsWith(text)).toBe(true);
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it('drops the connection without an answer', async () => {
+    await setFault({ path: '/wp-json/wp/v2/posts/', drop: true, times: 1 });
+    await expect(get(SPORT)).rejects.toThrow();
+    expect((await get(SPORT)).status).toBe(200);
+  });
+
+  it('answers a raw body, such as a captive portal page, on a path prefix', async () => {
+    await setFault({ path: '/wp-content/uploads/*', body: '<html>captive</html>' });
+    const response = await get('/wp-content/uploads/2026/12/portal-muzeum.png');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=UTF-8');
+    expect(await response.text()).toBe('<html>captive</html>');
+  });
+
+  it('lists the faults in force, refuses malformed ones and leaves preflights alone', async () => {
+    await setFault({ path: '/wp-json/wp/v2/posts/', status: 503, times: 2 });
+    expect(await setFault({ path: 'no-slash' })).toBe(400);
+    expect(await setFault({ path: '/x', statsu: 500 })).toBe(400);
+    const preflight = await fetch(portal.url + KULTURA, {
+      method: 'OPTIONS',
+      headers: { ...ORIGIN, 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.status).toBe(200);
+    const listed = await (await fetch(portal.url + '/__faults')).json();
+    expect(listed).toEqual([{ path: '/wp-json/wp/v2/posts/', status: 503, times: 2 }]);
+  });
+
+  it('has no control endpoint unless started with faults', async () => {
+    const plain = await startPortal();
+    try {
+      const response = await fetch(plain.url + '/__faults', {
+        method: 'POST',
+        body: '{"path":"/"}',
+      });
+      expect(response.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('command line', () => {
+  it('prints its address, answers, and stops cleanly on SIGTERM', async () => {
+    const script = fileURLToPath(new URL('./server.mjs', import.meta.url));
+    const child = spawn(process.execPath, [script, '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const [line] = /** @type {[Buffer]} */ (await once(child.stdout, 'data'));
+      const url = /^portal listening on (http:\/\/127\.0\.0\.1:\d+)\n$/.exec(line.toString())?.[1];
+      expect(url).toBeDefined();
+      expect((await fetch(`${url}/wp-json/wp/v2/users`)).status).toBe(200);
+      child.kill('SIGTERM');
+      const [code] = await once(child, 'exit');
+      expect(code).toBe(0);
+    } finally {
+      if (child.exitCode === null) child.kill('SIGKILL');
+    }
+  });
+});

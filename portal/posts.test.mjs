@@ -1,0 +1,255 @@
+// @ts-check
+// The portal's lists, posts, pictures and fixture, beyond what the recordings show.
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startPortal } from './app.mjs';
+import {
+  DISTINCTIVE,
+  DRAFT_POST_IDS,
+  NOTABLE_POSTS,
+  PUBLISHED_POSTS,
+  SECTION_TERM_IDS,
+  TERMS,
+  postsOfTerm,
+} from './fixture.mjs';
+
+/** @typedef {import('./wp-json.mjs').JsonObject} JsonObject */
+
+/** @type {import('./app.mjs').Portal} */
+let portal;
+beforeAll(async () => {
+  portal = await startPortal();
+});
+afterAll(() => portal.close());
+
+const POSTS = '/wp-json/wp/v2/posts/';
+/** @param {string} path */
+const get = (path) => fetch(portal.url + path);
+/** @param {string} path @returns {Promise<JsonObject[]>} */
+const list = async (path) => (await get(path)).json();
+/** @param {JsonObject} post @param {string} key */
+const rendered = (post, key) => String(/** @type {JsonObject} */ (post[key]).rendered);
+
+describe('post lists', () => {
+  it.each(SECTION_TERM_IDS.map((id) => [id, id === 37 || id === 38 || id === 39 ? 12 : 99]))(
+    'section %i fills its first page of %i, newest first, and has more beyond it',
+    async (term, perPage) => {
+      const response = await get(`${POSTS}?news_categories=${term}&per_page=${perPage}&page=1`);
+      const posts = /** @type {JsonObject[]} */ (await response.json());
+      expect(posts).toHaveLength(perPage);
+      expect(Number(response.headers.get('x-wp-total'))).toBeGreaterThan(perPage);
+      expect(posts.every((p) => /** @type {number[]} */ (p.news_categories).includes(term))).toBe(
+        true,
+      );
+      const dates = posts.map((p) => String(p.date_gmt));
+      expect(dates).toEqual([...dates].sort().reverse());
+    },
+  );
+
+  it('pages split a section without overlap, and the next link leads to the next page', async () => {
+    const first = await get(`${POSTS}?news_categories=17&per_page=99&page=1`);
+    const next = /<([^>]+)>; rel="next"/.exec(first.headers.get('link') ?? '')?.[1] ?? '';
+    const second = /** @type {JsonObject[]} */ (await (await fetch(next)).json());
+    const ids = [...(await first.json()), ...second].map((p) => p.id);
+    expect(ids).toEqual(postsOfTerm(17).map((p) => p.id));
+  });
+
+  it('the latest news list holds every section, newest first, and never a draft', async () => {
+    const latest = await list(`${POSTS}?per_page=50&page=1`);
+    expect(latest.map((p) => p.id)).toEqual(PUBLISHED_POSTS.slice(0, 50).map((p) => p.id));
+    const everything = (
+      await Promise.all(
+        [1, 2, 3, 4, 5, 6].map((page) => list(`${POSTS}?per_page=100&page=${page}`)),
+      )
+    ).flat();
+    expect(everything).toHaveLength(PUBLISHED_POSTS.length);
+    expect(everything.some((p) => DRAFT_POST_IDS.includes(Number(p.id)))).toBe(false);
+  });
+
+  it.each([
+    ['per_page=0', 'per_page'],
+    ['per_page=101', 'per_page'],
+    ['per_page=abc', 'per_page'],
+    ['per_page=5&page=0', 'page'],
+    ['news_categories=kultura', 'news_categories'],
+  ])('%s is refused as WordPress refuses it', async (query, param) => {
+    const response = await get(`${POSTS}?${query}`);
+    expect(response.status).toBe(400);
+    const body = await response.json();
+    expect(body).toMatchObject({
+      code: 'rest_invalid_param',
+      message: `Invalid parameter(s): ${param}`,
+    });
+    expect(Object.keys(body.data.params)).toEqual([param]);
+  });
+
+  it.each([
+    ['&callback=x', (/** @type {string} */ bare) => bare, 'application/json; charset=UTF-8'],
+    [
+      '&_jsonp=app.cb_2',
+      (/** @type {string} */ bare) => `/**/app.cb_2(${bare})`,
+      'application/javascript; charset=UTF-8',
+    ],
+    ['&_jsonp=', (/** @type {string} */ bare) => bare, 'application/javascript; charset=UTF-8'],
+  ])('%s answers as WordPress does', async (extra, form, type) => {
+    const query = `${POSTS}?news_categories=39&per_page=12&page=1`;
+    const bare = await (await get(query)).text();
+    const response = await get(query + extra);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(await response.text()).toBe(form(bare));
+  });
+
+  it('answers the same with and without the trailing slash, and one post as in its list', async () => {
+    const query = '?news_categories=3&per_page=12&page=1';
+    const withSlash = await (await get(POSTS + query)).text();
+    expect(await (await get('/wp-json/wp/v2/posts' + query)).text()).toBe(withSlash);
+    const [firstPost] = JSON.parse(withSlash);
+    const single = await (await get(`${POSTS}${firstPost.id}`)).json();
+    expect(single).toEqual(firstPost);
+  });
+
+  it('points every address of its own at its own origin', async () => {
+    const text = await (await get(`${POSTS}?per_page=100&page=1`)).text();
+    const addresses = [
+      ...JSON.parse(text)
+        .map((/** @type {JsonObject} */ p) => JSON.stringify(p))
+        .join('')
+        .matchAll(/https?:\/\/[^"\s<>]+/g),
+    ].map((m) => m[0]);
+    const foreign = addresses.filter((a) => !a.startsWith(portal.url + '/'));
+    expect(new Set(foreign.map((a) => new URL(a).host))).toEqual(
+      new Set(['api.w.org', 'www.example.org', 'player.example.net', 'www.youtube.com']),
+    );
+    expect(text).not.toContain('@ORIGIN@');
+  });
+
+  it('lists the section terms with their names and real post counts', async () => {
+    const terms = await list('/wp-json/wp/v2/news_categories?per_page=100');
+    expect(terms.map((t) => t.id)).toEqual(TERMS.map((t) => t.id));
+    const names = Object.fromEntries(terms.map((t) => [t.id, t.name]));
+    expect(SECTION_TERM_IDS.map((id) => names[id])).toEqual([
+      'W samorządzie',
+      'Na sygnale',
+      'Kultura',
+      'Oświata',
+      'Sport',
+      'Rozmowa dnia',
+      'Blisko ludzi',
+      'Między nami kobietami',
+    ]);
+    for (const term of terms) expect(term.count).toBe(postsOfTerm(Number(term.id)).length);
+  });
+});
+
+describe('fixture', () => {
+  /** Every text a record holds, at any depth. */
+  const texts = (/** @type {unknown} */ value) =>
+    JSON.stringify(value, (_key, v) => v).toLocaleLowerCase('pl');
+
+  it('holds each distinctive word in exactly the post it names, and only there', async () => {
+    const records = (
+      await Promise.all(
+        [1, 2, 3, 4, 5, 6].map((page) => list(`${POSTS}?per_page=100&page=${page}`)),
+      )
+    ).flat();
+    for (const { word, term, postId } of Object.values(DISTINCTIVE)) {
+      const holders = records.filter((r) => texts(r).includes(word.toLocaleLowerCase('pl')));
+      expect(
+        holders.map((r) => r.id),
+        word,
+      ).toEqual([postId]);
+      expect(holders[0]?.news_categories).toContain(term);
+    }
+    const markupPost = records.find((r) => r.id === DISTINCTIVE.markupWord.postId) ?? {};
+    const withoutTags = texts(markupPost).replace(/<[^>]*>/g, '');
+    expect(withoutTags).not.toContain(DISTINCTIVE.markupWord.word);
+    const bodyPost = records.find((r) => r.id === DISTINCTIVE.bodyWord.postId) ?? {};
+    expect(rendered(bodyPost, 'content').replace(/<[^>]*>/g, '')).toContain(
+      DISTINCTIVE.bodyWord.word,
+    );
+    expect(rendered(bodyPost, 'title').toLocaleLowerCase('pl')).not.toContain(
+      DISTINCTIVE.bodyWord.word,
+    );
+  });
+
+  it('shows its notable posts on the first screen of their section', async () => {
+    const kultura = await list(`${POSTS}?news_categories=17&per_page=99&page=1`);
+    const latest = await list(`${POSTS}?per_page=50&page=1`);
+    const shown = new Set([...kultura.slice(0, 50), ...latest].map((p) => Number(p.id)));
+    for (const id of [
+      ...NOTABLE_POSTS.hostile,
+      NOTABLE_POSTS.markupTitle,
+      ...NOTABLE_POSTS.withSlider,
+    ]) {
+      expect(shown.has(id), String(id)).toBe(true);
+    }
+    const hostile = latest.filter((p) => NOTABLE_POSTS.hostile.includes(Number(p.id)));
+    expect(hostile).toHaveLength(NOTABLE_POSTS.hostile.length);
+    for (const post of hostile) {
+      const body = rendered(post, 'content');
+      for (const piece of [
+        '<script>',
+        'onerror=',
+        'href="javascript:',
+        'player.example.net',
+        'src="https://www.youtube.com/embed/',
+      ]) {
+        expect(body).toContain(piece);
+      }
+      expect(rendered(post, 'excerpt')).toContain('onerror=');
+    }
+    const markupTitle = latest.find((p) => p.id === NOTABLE_POSTS.markupTitle) ?? {};
+    expect(rendered(markupTitle, 'title')).toMatch(/<em>.*&#8222;/);
+  });
+
+  it('is the same on every start', async () => {
+    const other = await startPortal();
+    try {
+      for (const path of [
+        `${POSTS}?news_categories=17&per_page=99&page=1`,
+        '/wp-json/wp/v2/users',
+      ]) {
+        const [a, b] = await Promise.all([get(path), fetch(other.url + path)]);
+        const mine = (await a.text()).replaceAll(portal.url.replaceAll('/', '\\/'), 'ORIGIN');
+        expect((await b.text()).replaceAll(other.url.replaceAll('/', '\\/'), 'ORIGIN')).toBe(mine);
+      }
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('pictures', () => {
+  it('serves every picture that a section answer names, at the size its name says', async () => {
+    const text = await (await get(`${POSTS}?news_categories=17&per_page=99&page=1`)).text();
+    const names = new Set(
+      [...text.replaceAll('\\/', '/').matchAll(/\/wp-content\/uploads\/[^"\s\\]+\.png/g)].map(
+        (m) => m[0],
+      ),
+    );
+    names.delete('/wp-content/uploads/brak-zdjecia.png'); // the hostile markup's missing picture
+    expect(names.size).toBeGreaterThan(20);
+    for (const name of names) {
+      const response = await get(name);
+      expect(response.headers.get('content-type'), name).toBe('image/png');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      const [, w = '1600', h = '900'] = /-(\d+)x(\d+)\.png$/.exec(name) ?? [];
+      // Decoding every file would be slow; the small ones are decoded whole, the rest by header.
+      const decoded = name.endsWith('-150x150.png') ? PNG.sync.read(bytes) : undefined;
+      const size = decoded
+        ? [decoded.width, decoded.height]
+        : [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+      expect(size, name).toEqual([Number(w), Number(h)]);
+    }
+  });
+
+  it.each([
+    '/wp-content/uploads/brak-zdjecia.png',
+    '/wp-content/uploads/2026/12/nieznany.png',
+    '/wp-content/uploads/2026/12/portal-muzeum-1600x900.png',
+    '/wp-content/uploads/2026/12/portal-muzeum-151x150.png',
+    '/wp-content/uploads/video/akcja-ratunkowa.mp4',
+  ])('answers 404 for %s', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
+});
