@@ -32,6 +32,7 @@ describe('sanitizeHtml', () => {
     ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an object', '<object data="x.swf"></object><embed src="x.swf">', ''],
+    ['inline styles', '<style>p{}</style><p style="width:900px">a</p>', '<p>a</p>'],
   ])('strips %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });

@@ -23,6 +23,10 @@ const FRAME_ATTRIBUTES = new Set(['allow', 'allowfullscreen', 'frameborder', 'lo
 
 const POLICY: Config = {
   ADD_TAGS: ['iframe'],
+  // The pages' security policy admits no inline styles, so the portal's are dropped here rather
+  // than refused by the browser; the app's own styles lay out rich text for the phone.
+  FORBID_TAGS: ['style'],
+  FORBID_ATTR: ['style'],
   ADD_ATTR: (name, tag) => tag === 'iframe' && FRAME_ATTRIBUTES.has(name),
 };
 
