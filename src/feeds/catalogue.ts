@@ -1,5 +1,6 @@
 // The built-in table of the portal's sections and the names every section is known by.
 
+import type { LayoutName } from '../shell';
 import { deepFreeze } from './freeze';
 import { plainText, type Json } from './record';
 
@@ -136,7 +137,6 @@ export function feedByDetailPage(detailPage: string): FeedDefinition | undefined
 export type ControllerName = `${string}Ctrl`;
 export type StateName = `zuvra.${string}`;
 export type ScreenAddress = `#/zuvra/${string}`;
-export type LayoutName = `templates/zuvra-${string}`;
 
 export const listController = (feed: FeedDefinition): ControllerName => `${feed.page}Ctrl`;
 export const listState = (feed: FeedDefinition): StateName => `zuvra.${feed.page}`;
