@@ -1,2 +1,5 @@
 export * from './catalogue';
 export * from './record';
+export * from './completions';
+export * from './listScope';
+export * from './services';

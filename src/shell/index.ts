@@ -42,4 +42,4 @@ export {
   type ScreenInstance,
   type ShellInstance,
 } from './router';
-export { headerExists } from './header';
+export { backButtonText, headerExists } from './header';

@@ -1,0 +1,74 @@
+// The members a list screen publishes on its scope, under the system's own names, and typed
+// handles on them for the layout.
+
+import { signal, type Signal } from '@preact/signals-core';
+import type { Scope } from '../shell';
+import { heldAnswerName, searchTextName, shownRowsName, type FeedDefinition } from './catalogue';
+import type { Completions } from './completions';
+import type { ArticleRecord, Json } from './record';
+
+/** A row the list shows: an element of the answer that is a JSON object or array. */
+export type ShownRow = ArticleRecord | readonly Json[];
+
+/** The members whose names are the same on every list. */
+export interface ListMembers {
+  fetchURL: string;
+  fetchURLp: string;
+  hashURL: string;
+  /** Index in the held answer of the next row to reveal. */
+  lastPush: number;
+  readonly fetch_per_scroll: number;
+  readonly noMoreItemsAvailable: Signal<boolean>;
+  readonly doRefresh: () => void;
+  readonly onInfinite: () => void;
+  readonly fireEvent: () => void;
+  readonly completions: Completions;
+}
+
+/** What a list layout works with, whatever the feed's names. */
+export interface ListView
+  extends Pick<
+    ListMembers,
+    'noMoreItemsAvailable' | 'doRefresh' | 'onInfinite' | 'fireEvent' | 'completions'
+  > {
+  /** The shown rows; undefined until the first answer is shown. */
+  readonly rows: Signal<readonly ShownRow[] | undefined>;
+  /** The answer last taken from the cache or the portal. */
+  readonly held: Signal<Json>;
+  /** The search box's text; undefined until the reader types. The controller never touches it. */
+  readonly searchText: Signal<string | undefined>;
+}
+
+/** Publishes a list's members on its scope under the feed's names. */
+export function publishList(
+  scope: Scope,
+  feed: FeedDefinition,
+  members: ListMembers & Pick<ListView, 'rows' | 'held'>,
+): void {
+  const { rows, held, ...common } = members;
+  Object.assign(scope, common);
+  scope[shownRowsName(feed)] = rows;
+  scope[heldAnswerName(feed)] = held;
+}
+
+/**
+ * The list members of a scope a list controller has filled. The search text is the layout's:
+ * it is made here on first use, under the feed's name.
+ */
+export function listViewOf(scope: Scope, feed: FeedDefinition): ListView | undefined {
+  const rows = scope[shownRowsName(feed)];
+  if (!(rows instanceof Object) || typeof scope.doRefresh !== 'function') return undefined;
+  const searchName = searchTextName(feed);
+  scope[searchName] ??= signal<string | undefined>(undefined);
+  const members = scope as unknown as ListMembers;
+  return {
+    noMoreItemsAvailable: members.noMoreItemsAvailable,
+    doRefresh: members.doRefresh,
+    onInfinite: members.onInfinite,
+    fireEvent: members.fireEvent,
+    completions: members.completions,
+    rows: rows as ListView['rows'],
+    held: scope[heldAnswerName(feed)] as ListView['held'],
+    searchText: scope[searchName] as ListView['searchText'],
+  };
+}

@@ -1,0 +1,1 @@
+export { TABLE, parseTable, translate, type TranslationTable } from './table';
