@@ -26,11 +26,10 @@ export interface ListMembers {
 }
 
 /** What a list layout works with, whatever the feed's names. */
-export interface ListView
-  extends Pick<
-    ListMembers,
-    'noMoreItemsAvailable' | 'doRefresh' | 'onInfinite' | 'fireEvent' | 'completions'
-  > {
+export interface ListView extends Pick<
+  ListMembers,
+  'noMoreItemsAvailable' | 'doRefresh' | 'onInfinite' | 'fireEvent' | 'completions'
+> {
   /** The shown rows; undefined until the first answer is shown. */
   readonly rows: Signal<readonly ShownRow[] | undefined>;
   /** The answer last taken from the cache or the portal. */
