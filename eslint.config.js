@@ -4,7 +4,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', '.reports'] },
+  { ignores: ['dist', 'node_modules', 'coverage', '.reports', '.scratch'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   prettier,

@@ -82,7 +82,7 @@ describe('history and screen caching', () => {
     expect(await page.locator('.nav-bar button[aria-label="Wstecz"]').count()).toBe(0);
   });
 
-  it('keeps the about page without running its controller again, and builds a list anew', async () => {
+  it('keeps the about page without running its controller again, and builds an uncached screen anew', async () => {
     const { page } = await open('#/zuvra/about_us');
     // Each controller run numbers its screen; the mark tells a kept screen from a rebuilt one.
     const build = (state: string) =>
@@ -100,19 +100,19 @@ describe('history and screen caching', () => {
 
     const aboutBuild = await build('zuvra.about_us');
     await mark('zuvra.about_us');
-    await go(page, '#/zuvra/kultura');
-    const listBuild = await build('zuvra.kultura');
-    await mark('zuvra.kultura');
+    await go(page, '#/zuvra/kultura_singles/42');
+    const articleBuild = await build('zuvra.kultura_singles');
+    await mark('zuvra.kultura_singles');
 
     await go(page, '#/zuvra/about_us');
     expect(await shownState(page)).toBe('zuvra.about_us');
     expect(await build('zuvra.about_us')).toBe(aboutBuild);
     expect(await marked('zuvra.about_us')).toBe('seen');
 
-    await go(page, '#/zuvra/kultura');
-    expect(await shownState(page)).toBe('zuvra.kultura');
-    expect(await build('zuvra.kultura')).not.toBe(listBuild);
-    expect(await marked('zuvra.kultura')).toBeNull();
+    await go(page, '#/zuvra/kultura_singles/42');
+    expect(await shownState(page)).toBe('zuvra.kultura_singles');
+    expect(await build('zuvra.kultura_singles')).not.toBe(articleBuild);
+    expect(await marked('zuvra.kultura_singles')).toBeNull();
   });
 });
 

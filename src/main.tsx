@@ -9,16 +9,28 @@ import {
   createRouter,
   isAllowedResource,
 } from './shell';
-import { configureSanitizer, log, pendingControllers } from './frame';
+import {
+  configureSanitizer,
+  createListServices,
+  latestNewsController,
+  log,
+  pendingControllers,
+} from './frame';
+import { sectionListControllers } from './feeds';
 import { ShellLayout } from './templates';
 import './templates/styles.css';
 
 const configuration = configure({ selfOrigin: location.origin, log });
 configureSanitizer({ allowsFrame: isAllowedResource });
 
+const listServices = createListServices();
 const router = createRouter({
   history: browserHistory(window),
-  controllers: createControllerRegistry(pendingControllers(CONTROLLER_NAMES)),
+  controllers: createControllerRegistry({
+    ...pendingControllers(CONTROLLER_NAMES),
+    ...sectionListControllers(listServices),
+    postsCtrl: latestNewsController(listServices),
+  }),
   routes: configuration.routes,
   root: configuration.root,
 });

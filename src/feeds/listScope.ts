@@ -38,16 +38,20 @@ export interface ListView extends Pick<
   readonly searchText: Signal<string | undefined>;
 }
 
-/** Publishes a list's members on its scope under the feed's names. */
+/**
+ * Publishes a list's members on its scope under the feed's names, and gives back the scope as
+ * those members, so that the controller's later changes (the reveal index) are the scope's.
+ */
 export function publishList(
   scope: Scope,
   feed: FeedDefinition,
   members: ListMembers & Pick<ListView, 'rows' | 'held'>,
-): void {
+): ListMembers {
   const { rows, held, ...common } = members;
   Object.assign(scope, common);
   scope[shownRowsName(feed)] = rows;
   scope[heldAnswerName(feed)] = held;
+  return scope as unknown as ListMembers;
 }
 
 /**

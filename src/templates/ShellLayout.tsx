@@ -1,6 +1,7 @@
 import { mdiArrowLeft } from '@mdi/js';
 import type { Router, ScreenInstance } from '../shell';
-import { headerExists } from '../shell';
+import { backButtonText, headerExists } from '../shell';
+import { FrameDialogs } from './FrameDialogs';
 import { Icon } from './Icon';
 import { layoutOf } from './layouts';
 
@@ -23,17 +24,26 @@ export function ShellLayout({ router }: { router: Router }) {
         {router.screens.value.map((screen) => (
           <ScreenView key={screen.key} screen={screen} shown={screen === active} />
         ))}
+        {/* Inside the main landmark so that the overlay is announced with the page it covers. */}
+        <FrameDialogs />
       </main>
     </div>
   );
 }
 
 function NavigationBar({ title, onBack }: { title: string; onBack: (() => void) | undefined }) {
+  const backText = backButtonText.value;
   return (
     <header class="nav-bar">
       {onBack && (
-        <button type="button" class="nav-button" aria-label="Wstecz" onClick={onBack}>
+        <button
+          type="button"
+          class={backText ? 'nav-button nav-button-labelled' : 'nav-button'}
+          aria-label="Wstecz"
+          onClick={onBack}
+        >
           <Icon path={mdiArrowLeft} />
+          {backText && <span class="nav-back-text">{backText}</span>}
         </button>
       )}
       <h1 class="nav-title">{title}</h1>

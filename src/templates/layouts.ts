@@ -1,6 +1,8 @@
 import type { ComponentType } from 'preact';
 import type { LayoutName, ScreenInstance } from '../shell';
 import { CHILD_ROUTES } from '../shell';
+import { FEEDS, LATEST_NEWS, listLayout } from '../feeds';
+import { ListScreen } from './ListScreen';
 import { PendingScreen } from './PendingScreen';
 import { hasContentTitle, titleOfPage } from './screenTitles';
 
@@ -16,10 +18,17 @@ const pending = (page: string): Layout => ({
   title: hasContentTitle(page) ? () => '' : () => titleOfPage(page),
 });
 
+/** The eight section lists and the latest news: one form, titled with the feed's label. */
+const listLayouts = [...FEEDS, LATEST_NEWS].map((feed): [LayoutName, Layout] => [
+  listLayout(feed),
+  { component: ListScreen, title: () => feed.label },
+]);
+
 /** Every route's layout, named "templates/zuvra-" followed by its page name. */
-export const LAYOUTS: ReadonlyMap<LayoutName, Layout> = new Map(
-  CHILD_ROUTES.map((route) => [route.layout, pending(route.page)]),
-);
+export const LAYOUTS: ReadonlyMap<LayoutName, Layout> = new Map([
+  ...CHILD_ROUTES.map((route): [LayoutName, Layout] => [route.layout, pending(route.page)]),
+  ...listLayouts,
+]);
 
 export function layoutOf(name: LayoutName): Layout {
   return LAYOUTS.get(name) ?? pending('');

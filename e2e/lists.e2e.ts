@@ -1,0 +1,301 @@
+import { createHash } from 'node:crypto';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { appUrl, clearFaults, openPhone, portalUrl, setFault, useBrowser } from './support/browser';
+import { pullDown } from './support/touch';
+
+const { browser } = useBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await clearFaults();
+  await context?.close();
+  context = undefined;
+});
+
+const POSTS_PATH = '/wp-json/wp/v2/posts/';
+const kulturaAddress = () => `${portalUrl()}${POSTS_PATH}?news_categories=17&per_page=99&page=1`;
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+interface Phone {
+  page: Page;
+  errors: string[];
+  /** The GET requests the page sent to the portal's posts endpoint. */
+  requests: Request[];
+}
+
+/**
+ * Opens a fresh phone. With `frozen` the page's timers stand still from the start, so a test
+ * moves time on itself with `page.clock.runFor`.
+ */
+async function phone(options: { frozen?: boolean } = {}): Promise<Phone> {
+  const opened = await openPhone(browser());
+  context = opened.context;
+  const requests: Request[] = [];
+  opened.page.on('request', (request) => {
+    if (new URL(request.url()).pathname === POSTS_PATH) requests.push(request);
+  });
+  if (options.frozen) {
+    const start = new Date('2026-12-23T08:00:00Z');
+    await opened.page.clock.install({ time: start });
+    await opened.page.clock.pauseAt(new Date(start.getTime() + 1000));
+  }
+  return { ...opened, requests };
+}
+
+async function visit(page: Page, hash: string): Promise<void> {
+  if (page.url().startsWith(appUrl())) {
+    await page.evaluate((target) => (location.hash = target), hash);
+  } else {
+    await page.goto(appUrl() + hash);
+  }
+  const state = `zuvra.${hash.slice('#/zuvra/'.length)}`;
+  await page.waitForSelector(`.screen[data-screen="${state}"]:not([hidden])`);
+}
+
+const shown = (page: Page) => page.locator('.screen:not([hidden])');
+const rows = (page: Page) => shown(page).locator('ul.list-rows > li');
+const rowCount = (page: Page) => rows(page).count();
+const trigger = (page: Page) => shown(page).locator('[data-infinite-trigger]');
+
+/** Waits until the loading overlay, which takes every touch while it shows, has gone. */
+const settled = (page: Page) => page.locator('.loading-overlay').waitFor({ state: 'detached' });
+
+/** Waits until the page has an answer from the portal for `count` posts requests. */
+async function answered(phone: Phone, count: number): Promise<void> {
+  await expect.poll(() => phone.requests.length).toBeGreaterThanOrEqual(count);
+  await Promise.all(phone.requests.slice(0, count).map((request) => request.response()));
+}
+
+describe('a section list', () => {
+  it('opens Kultura with 50 rows and reveals one more per trigger up to 99', async () => {
+    const kultura = await phone({ frozen: true });
+    const { page } = kultura;
+    await visit(page, '#/zuvra/kultura');
+    expect(await rowCount(page)).toBe(0);
+    await page.clock.runFor(200);
+    await answered(kultura, 1);
+    await expect.poll(() => rowCount(page)).toBe(50);
+    // The trigger fired as the empty list opened; its reveal comes 500 ms after that.
+    await page.clock.runFor(299);
+    expect(await rowCount(page)).toBe(50);
+    await page.clock.runFor(1);
+    await expect.poll(() => rowCount(page)).toBe(51);
+
+    for (let expected = 52; expected <= 99; expected++) {
+      await trigger(page).scrollIntoViewIfNeeded();
+      await expect.poll(() => trigger(page).getAttribute('data-waiting')).toBe('true');
+      await page.clock.runFor(499);
+      expect(await rowCount(page)).toBe(expected - 1);
+      await page.clock.runFor(1);
+      await expect.poll(() => rowCount(page)).toBe(expected);
+    }
+    await trigger(page).scrollIntoViewIfNeeded();
+    await expect.poll(() => trigger(page).getAttribute('data-waiting')).toBe('true');
+    await page.clock.runFor(500);
+    await expect.poll(() => trigger(page).count()).toBe(0);
+    expect(await rowCount(page)).toBe(99);
+    expect(kultura.requests).toHaveLength(1);
+    expect(kultura.errors).toEqual([]);
+  });
+
+  it('stores the answer under its key and shows it again when the portal is unreachable', async () => {
+    const first = await phone();
+    await visit(first.page, '#/zuvra/kultura');
+    await answered(first, 1);
+    await expect.poll(() => rowCount(first.page)).toBeGreaterThanOrEqual(50);
+    const entries = await first.page.evaluate(
+      () =>
+        new Promise<[string, number][]>((resolve, reject) => {
+          const open = indexedDB.open('zuvra-feeds');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const store = open.result.transaction('entries').objectStore('entries');
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            values.onsuccess = () =>
+              resolve(
+                keys.result.map((key, i) => [
+                  String(key),
+                  (JSON.parse(values.result[i] as string) as unknown[]).length,
+                ]),
+              );
+          };
+        }),
+    );
+    expect(entries).toEqual([[`data_kulturas_${md5(kulturaAddress())}`, 99]]);
+
+    // The same device, later, with the portal out of reach.
+    await first.page.route(`${portalUrl()}/**`, (route) => route.abort('internetdisconnected'));
+    await visit(first.page, '#/zuvra/dashboard');
+    await visit(first.page, '#/zuvra/kultura');
+    await expect.poll(() => rowCount(first.page)).toBeGreaterThanOrEqual(50);
+    await expect
+      .poll(() =>
+        first.page.getByRole('alertdialog', { name: 'No Network connection (0)' }).count(),
+      )
+      .toBe(1);
+    expect(await rows(first.page).first().locator('a').getAttribute('href')).toMatch(
+      /^#\/zuvra\/kultura_singles\/\d+$/,
+    );
+  });
+
+  it('fetches again when pulled down', async () => {
+    const kultura = await phone();
+    const { page } = kultura;
+    await visit(page, '#/zuvra/kultura');
+    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
+    await answered(kultura, 1);
+    await settled(page);
+    await pullDown(page, 200, 200, 300);
+    await expect.poll(() => kultura.requests.length).toBe(2);
+    expect(kultura.requests[1]?.url()).toBe(kulturaAddress());
+    expect(kultura.errors).toEqual([]);
+  });
+
+  it.each([
+    ['a capital Polish word finds its small form in a body', 'ŻÓŁW', 25],
+    ['a word found only inside markup finds the row', 'seledynowy', 37],
+  ])('search: %s', async (_, text, id) => {
+    const { page } = await phone();
+    await visit(page, '#/zuvra/kultura');
+    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
+    await page.getByLabel('filter kulturas').fill(text);
+    await expect.poll(() => rowCount(page)).toBe(1);
+    expect(await rows(page).locator('a').getAttribute('href')).toBe(
+      `#/zuvra/kultura_singles/${id}`,
+    );
+    await page.getByLabel('filter kulturas').fill('');
+    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
+  });
+
+  it('hostile markup in excerpts reaches the page without handlers or scripts', async () => {
+    const { page, errors } = await phone();
+    await visit(page, '#/zuvra/kultura');
+    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
+    const hostileRow = rows(page).filter({ has: page.locator('a[href$="/kultura_singles/24"]') });
+    expect(await hostileRow.count()).toBe(1);
+    const planted = await page.evaluate(() => ({
+      handlers: [...document.querySelectorAll('*')].filter((element) =>
+        [...element.attributes].some((attribute) => attribute.name.startsWith('on')),
+      ).length,
+      scripts: document.querySelectorAll('.list-rows script').length,
+      ran: (window as { __portalHostile?: unknown }).__portalHostile !== undefined,
+    }));
+    expect(planted).toEqual({ handlers: 0, scripts: 0, ran: false });
+    expect(errors).toEqual([]);
+  });
+
+  it('Blisko ludzi speaks English: pull text, placeholder and no-results row', async () => {
+    const { page } = await phone();
+    await visit(page, '#/zuvra/blisko_ludzi');
+    await expect.poll(() => rowCount(page)).toBeGreaterThan(0);
+    const search = page.getByLabel('filter bliskoludzis');
+    expect(await search.getAttribute('placeholder')).toBe('Search');
+    await settled(page);
+    const pullText = shown(page).getByText('Pull to refresh...');
+    expect(await pullText.isVisible()).toBe(false);
+    await pullDown(page, 200, 200, 300, async () => {
+      expect(await pullText.isVisible()).toBe(true);
+    });
+    await search.fill('nothing-matches-this');
+    await expect.poll(() => shown(page).getByText('No results found...!').isVisible()).toBe(true);
+  });
+
+  it('the other lists speak Polish', async () => {
+    const { page } = await phone();
+    await visit(page, '#/zuvra/posts');
+    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
+    expect(await page.getByLabel('filter posts').getAttribute('placeholder')).toBe('Szukaj...');
+    await settled(page);
+    await pullDown(page, 200, 200, 300, async () => {
+      expect(await shown(page).getByText('Przeciągnij, aby odświeżyć...').isVisible()).toBe(true);
+    });
+    await page.getByLabel('filter posts').fill('nothing-matches-this');
+    await expect.poll(() => shown(page).getByText('Brak wyników...!').isVisible()).toBe(true);
+    expect(await rows(page).count()).toBe(0);
+  });
+});
+
+describe('when the portal fails', () => {
+  const networkAlert = (page: Page, status: number) =>
+    page.getByRole('alertdialog', { name: `No Network connection (${status})` });
+
+  it('a 500 shows the alert, which closes after 2 s, and after a pull stays', async () => {
+    await setFault({ path: POSTS_PATH, query: 'news_categories=17', status: 500 });
+    const kultura = await phone({ frozen: true });
+    const { page } = kultura;
+    await visit(page, '#/zuvra/kultura');
+    await page.clock.runFor(200);
+    await answered(kultura, 1);
+    await page.clock.runFor(200); // the JSONP retry goes out and fails
+    await answered(kultura, 2);
+    await expect.poll(() => networkAlert(page, 500).isVisible()).toBe(true);
+    await page.clock.runFor(1990);
+    expect(await networkAlert(page, 500).isVisible()).toBe(true);
+    await page.clock.runFor(20);
+    await expect.poll(() => networkAlert(page, 500).count()).toBe(0);
+
+    await pullDown(page, 200, 200, 300);
+    await answered(kultura, 3);
+    await page.clock.runFor(200);
+    await answered(kultura, 4);
+    await expect.poll(() => networkAlert(page, 500).isVisible()).toBe(true);
+    await page.clock.runFor(10_000);
+    expect(await networkAlert(page, 500).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => networkAlert(page, 500).count()).toBe(0);
+  });
+
+  it('a 401 shows the sign-in prompt and no alert', async () => {
+    await setFault({ path: POSTS_PATH, query: 'news_categories=17', status: 401 });
+    const kultura = await phone();
+    await visit(kultura.page, '#/zuvra/kultura');
+    await answered(kultura, 2);
+    const prompt = kultura.page.getByRole('dialog');
+    await expect.poll(() => prompt.isVisible()).toBe(true);
+    expect(await prompt.getByRole('link').getAttribute('href')).toBe(portalUrl());
+    expect(await kultura.page.getByRole('alertdialog').count()).toBe(0);
+    expect(await prompt.locator('input').count()).toBe(0);
+  });
+
+  it.each([
+    ['a JSON object', '{"code":"rest_no_route","data":{"status":404}}', 'application/json'],
+    ['a text', '"maintenance"', 'application/json'],
+    ['a number', '42', 'application/json'],
+  ])('an answer that is %s shows an empty list and no error', async (_, body, contentType) => {
+    await setFault({ path: POSTS_PATH, query: 'news_categories=17', body, contentType });
+    const kultura = await phone();
+    await visit(kultura.page, '#/zuvra/kultura');
+    await answered(kultura, 1);
+    await expect
+      .poll(() => shown(kultura.page).getByText('Brak wyników...!').isVisible())
+      .toBe(true);
+    expect(await rowCount(kultura.page)).toBe(0);
+    expect(kultura.errors).toEqual([]);
+  });
+
+  it('a captive page or a cut-off answer keeps the stored rows', async () => {
+    const kultura = await phone();
+    const { page } = kultura;
+    await visit(page, '#/zuvra/kultura');
+    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
+    await answered(kultura, 1);
+    await setFault({ path: POSTS_PATH, query: 'news_categories=17', body: '<html>Wi-Fi</html>' });
+    await visit(page, '#/zuvra/dashboard');
+    await visit(page, '#/zuvra/kultura');
+    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
+    await answered(kultura, 3);
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(1);
+    expect(await rowCount(page)).toBeGreaterThanOrEqual(50);
+
+    await clearFaults();
+    await setFault({ path: POSTS_PATH, query: 'news_categories=17', malformed: true });
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await visit(page, '#/zuvra/dashboard');
+    await visit(page, '#/zuvra/kultura');
+    await answered(kultura, 5);
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(1);
+    expect(await rowCount(page)).toBeGreaterThanOrEqual(50);
+  });
+});

@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Drags one finger down the screen from (x, y) by `distance` pixels and lifts it, as a reader
+ * pulls a list; `whileHeld` runs before the finger lifts. The page sees real touch events.
+ */
+export async function pullDown(
+  page: Page,
+  x: number,
+  y: number,
+  distance: number,
+  whileHeld: () => Promise<void> = async () => {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) await touch('touchMove', y + (distance * step) / steps);
+  await whileHeld();
+  await touch('touchEnd', y + distance);
+  await cdp.detach();
+}

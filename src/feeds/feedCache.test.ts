@@ -1,0 +1,103 @@
+import 'fake-indexeddb/auto';
+import { createHash } from 'node:crypto';
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fetchAddress } from './addresses';
+import { cacheKeyPrefix, feedByPage } from './catalogue';
+import { createFeedCache, FEED_DATABASE, FEED_OBJECT_STORE, feedCacheKey } from './feedCache';
+
+let databases = 0;
+/** A store of its own for each test, as on a fresh install. */
+const freshStore = (): UseStore => createStore(`feed-cache-test-${(databases += 1)}`, 'entries');
+
+/** Lets pending IndexedDB work and its rejections run to their end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('feedCacheKey', () => {
+  const kultura = feedByPage('kultura');
+  if (!kultura) throw new Error('no kultura feed');
+
+  it('is the collection prefix and the hex MD5 of the fetch address', () => {
+    const fetchURL = fetchAddress(kultura, 'https://portal.test');
+    const digest = createHash('md5').update(fetchURL, 'ascii').digest('hex');
+    expect(feedCacheKey(kultura.collection, fetchURL)).toBe(`data_kulturas_${digest}`);
+    expect(feedCacheKey(kultura.collection, fetchURL)).toMatch(
+      new RegExp(`^${cacheKeyPrefix(kultura)}[0-9a-f]{32}$`),
+    );
+  });
+
+  it('changes with the portal base, so a new base starts without entries', () => {
+    expect(feedCacheKey('kulturas', fetchAddress(kultura, 'https://a.test'))).not.toBe(
+      feedCacheKey('kulturas', fetchAddress(kultura, 'https://b.test')),
+    );
+  });
+});
+
+describe('createFeedCache', () => {
+  it('reads absent on a fresh store, and back what was written', async () => {
+    const cache = createFeedCache({ store: freshStore() });
+    await expect(cache.readFeedEntry('data_sports_x')).resolves.toBeUndefined();
+    cache.writeFeedEntry('data_sports_x', '[{"id":1}]');
+    await expect(cache.readFeedEntry('data_sports_x')).resolves.toBe('[{"id":1}]');
+  });
+
+  it('applies the operations on one key in the order they were issued', async () => {
+    const cache = createFeedCache({ store: freshStore() });
+    cache.writeFeedEntry('k', 'A');
+    const afterA = cache.readFeedEntry('k');
+    cache.writeFeedEntry('k', 'B');
+    cache.writeFeedEntry('k', 'C');
+    cache.writeFeedEntry('k', 'D');
+    const afterD = cache.readFeedEntry('k');
+    await expect(afterA).resolves.toBe('A');
+    await expect(afterD).resolves.toBe('D');
+  });
+
+  it('keeps its entries in the feed database across instances, as across restarts', async () => {
+    createFeedCache().writeFeedEntry('data_oswiatas_x', '[]');
+    await expect(createFeedCache().readFeedEntry('data_oswiatas_x')).resolves.toBe('[]');
+    const feedStore = createStore(FEED_DATABASE, FEED_OBJECT_STORE);
+    await expect(get('data_oswiatas_x', feedStore)).resolves.toBe('[]');
+  });
+
+  it.each([5, { id: 1 }, null])(
+    'rejects a read of the stored value %j, which is not text',
+    async (value) => {
+      const store = freshStore();
+      await set('k', value, store);
+      await expect(createFeedCache({ store }).readFeedEntry('k')).rejects.toThrow(TypeError);
+    },
+  );
+
+  describe('on a store that fails', () => {
+    const quotaStore: UseStore = () =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const throwingStore: UseStore = () => {
+      throw new Error('The store is closed');
+    };
+
+    it.each([
+      ['a full store', () => createFeedCache({ store: quotaStore })],
+      ['a store that throws', () => createFeedCache({ store: throwingStore })],
+      [
+        'a browser without IndexedDB',
+        () => {
+          vi.stubGlobal('indexedDB', undefined);
+          return createFeedCache();
+        },
+      ],
+    ])('%s: writes pass silently and reads reject', async (_case, makeCache) => {
+      const errors = vi.spyOn(console, 'error');
+      const cache = makeCache();
+      expect(() => cache.writeFeedEntry('k', '[]')).not.toThrow();
+      await expect(cache.readFeedEntry('k')).rejects.toBeDefined();
+      await settle();
+      expect(errors).not.toHaveBeenCalled();
+    });
+  });
+});

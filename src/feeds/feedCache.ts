@@ -1,0 +1,46 @@
+// Each section's last answer, kept as JSON text in IndexedDB under a key made from its address.
+
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { Md5 } from 'ts-md5';
+import type { FeedCache } from './services';
+
+/** Database and object store of the feed entries; nothing else lives there. */
+export const FEED_DATABASE = 'zuvra-feeds';
+export const FEED_OBJECT_STORE = 'entries';
+
+/** "data_", the collection name, "_", and the lower-case hex MD5 of the fetch address. */
+export function feedCacheKey(collection: string, fetchURL: string): string {
+  return `data_${collection}_${Md5.hashStr(fetchURL)}`;
+}
+
+export interface FeedCacheOptions {
+  /** The store to use; by default the feed database, opened on first use. */
+  readonly store?: UseStore;
+}
+
+/**
+ * The feed cache on IndexedDB. Every call runs in its own transaction on one object store, and
+ * IndexedDB starts transactions on overlapping scopes in the order they were created, so the
+ * operations of one cache apply in the order issued: the last write wins, and a read sees every
+ * write issued before it. The app makes one cache and shares it between its screens.
+ */
+export function createFeedCache(options: FeedCacheOptions = {}): FeedCache {
+  let store = options.store;
+  // The store opens the database at its first operation, where a browser without IndexedDB (or
+  // one that refuses it) throws; the async callers below turn that into a rejection.
+  const feedStore = (): UseStore => (store ??= createStore(FEED_DATABASE, FEED_OBJECT_STORE));
+
+  return {
+    async readFeedEntry(key) {
+      const value = await get<unknown>(key, feedStore());
+      if (value === undefined || typeof value === 'string') return value;
+      throw new TypeError(`Feed cache entry "${key}" is not text`);
+    },
+    writeFeedEntry(key, text) {
+      // The write is issued now, in order with the other operations; a full or missing store
+      // keeps what it had, and the screens go on without hearing of it.
+      const write = async () => set(key, text, feedStore());
+      write().catch(() => undefined);
+    },
+  };
+}

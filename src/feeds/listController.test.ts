@@ -1,0 +1,444 @@
+import { signal } from '@preact/signals-core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Scope } from '../shell';
+import { fetchAddress, jsonpAddress } from './addresses';
+import { FEEDS, feedByPage, type FeedDefinition } from './catalogue';
+import { feedCacheKey } from './feedCache';
+import { createListController } from './listController';
+import { listViewOf, type ListView } from './listScope';
+import type { Json } from './record';
+import type { Answer, ListServices } from './services';
+
+const KULTURA = feedByPage('kultura') as FeedDefinition;
+const BLISKO = feedByPage('blisko_ludzi') as FeedDefinition;
+
+const post = (id: number, tag = 'p'): Json => ({ id, title: { rendered: `${tag}${id}` } });
+const answerOf = (count: number, tag = 'p'): Json[] =>
+  Array.from({ length: count }, (_, i) => post(i, tag));
+const ids = (view: ListView) => view.rows.value?.map((row) => (row as { id: Json }).id);
+
+interface Request {
+  readonly kind: 'json' | 'jsonp';
+  readonly url: string;
+  readonly at: number;
+  answer(result: Answer): void;
+}
+
+type Stored = string | undefined | 'fails' | Promise<string | undefined>;
+
+/** A list controller on fake services that record what they were asked, and when. */
+function openList(feed: FeedDefinition, stored: Stored = undefined) {
+  const start = Date.now();
+  const events: string[] = [];
+  const requests: Request[] = [];
+  const writes: { key: string; text: string }[] = [];
+  const logs: [string, unknown][] = [];
+  const at = () => Date.now() - start;
+  const note = (event: string) => events.push(`${at()} ${event}`);
+  const request = (kind: Request['kind']) => (url: string) =>
+    new Promise<Answer>((resolve) => {
+      note(kind);
+      requests.push({ kind, url, at: at(), answer: resolve });
+    });
+  const hook = vi.fn(() => note('hook'));
+  const services: ListServices = {
+    posts: { retrieveJSON: request('json'), retrieveJSONP: request('jsonp') },
+    feedCache: {
+      readFeedEntry: vi.fn(() =>
+        stored === 'fails'
+          ? Promise.reject(new Error('store unavailable'))
+          : Promise.resolve(stored),
+      ),
+      writeFeedEntry: (key, text) => {
+        note('write');
+        writes.push({ key, text });
+      },
+    },
+    overlay: { show: () => note('overlay.show'), hide: () => note('overlay.hide') },
+    alerts: {
+      network: (status, closeAfterMs) => note(`alert ${status} ${closeAfterMs ?? 'stays'}`),
+      showAuthentication: () => note('authentication'),
+    },
+    ripple: () => note('ripple'),
+    controller_by_user: hook,
+    headerExists: signal(false),
+    log: (label, value) => logs.push([label, value]),
+  };
+  const scope: Scope = {};
+  createListController(feed, services)(scope, {});
+  const view = listViewOf(scope, feed) as ListView;
+  view.completions.on('scroll.refreshComplete', () => note('refreshComplete'));
+  view.completions.on('scroll.infiniteScrollComplete', () => note('infiniteComplete'));
+  const last = (kind: Request['kind']) => {
+    const found = requests.filter((r) => r.kind === kind).at(-1);
+    if (!found) throw new Error(`no ${kind} request sent`);
+    return found;
+  };
+  return { services, scope, view, events, requests, writes, logs, hook, last };
+}
+
+const ok = (value: Json): Answer => ({ ok: true, value });
+const failed = (status: number): Answer => ({ ok: false, status, statusText: 'failed' });
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+/** Triggers the infinite scroll `times` times, letting each reveal run. */
+async function scroll(view: ListView, times: number) {
+  for (let i = 0; i < times; i++) {
+    view.onInfinite();
+    await advance(500);
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('list start-up', () => {
+  it('publishes its members, asks for the bar and the overlay, and fetches only after 200 ms', async () => {
+    const list = openList(KULTURA);
+    const url = fetchAddress(KULTURA);
+    expect(list.services.headerExists.value).toBe(true);
+    expect(list.scope).toMatchObject({
+      fetchURL: url,
+      fetchURLp: jsonpAddress(url),
+      lastPush: 0,
+      fetch_per_scroll: 1,
+    });
+    expect(list.scope.hashURL).toMatch(/^[0-9a-f]{32}$/);
+    expect(`data_kulturas_${String(list.scope.hashURL)}`).toBe(feedCacheKey('kulturas', url));
+    expect(list.services.feedCache.readFeedEntry).toHaveBeenCalledWith(
+      feedCacheKey('kulturas', url),
+    );
+    expect(list.view.held.value).toEqual([]);
+    expect(list.scope.data_kulturas).toBe(list.view.held);
+    expect(list.scope.kulturas).toBe(list.view.rows);
+    expect(list.view.rows.value).toBeUndefined();
+    expect(list.view.noMoreItemsAvailable.value).toBe(false);
+    expect(list.events).toEqual(['0 overlay.show', '0 ripple', '0 hook']);
+
+    await advance(199);
+    expect(list.requests).toHaveLength(0);
+    await advance(1);
+    expect(list.last('json').url).toBe(url);
+    expect(list.logs).toEqual([['Retrieving JSON: ', url]]);
+  });
+
+  it('shows the stored answer at once, then the fresh one, settling 200 ms after each', async () => {
+    const list = openList(KULTURA, JSON.stringify(answerOf(99, 'old')));
+    await advance(0);
+    expect(ids(list.view)).toEqual(answerOf(50).map((_, i) => i));
+    expect(list.view.rows.value?.[0]).toEqual(post(0, 'old'));
+
+    await advance(200);
+    const fresh = answerOf(99, 'new');
+    list.last('json').answer(ok(fresh));
+    await advance(0);
+    expect(list.view.rows.value).toHaveLength(50);
+    expect(list.view.rows.value?.[0]).toEqual(post(0, 'new'));
+    expect(list.writes).toEqual([
+      { key: feedCacheKey('kulturas', fetchAddress(KULTURA)), text: JSON.stringify(fresh) },
+    ]);
+    expect(list.logs[1]).toEqual(['Successfully', fresh]);
+    await advance(200);
+    expect(list.events).toEqual([
+      '0 overlay.show',
+      '0 ripple',
+      '0 hook',
+      '200 json', // the fetch timer was started before the settle after the stored copy
+      '200 overlay.hide',
+      '200 hook',
+      '200 write',
+      '200 refreshComplete',
+      '400 overlay.hide', // settle after the first fetch
+      '400 hook',
+    ]);
+  });
+
+  it('without a stored answer keeps the overlay and no rows until the portal answers', async () => {
+    const list = openList(KULTURA);
+    await advance(1000);
+    expect(list.view.rows.value).toBeUndefined();
+    expect(list.events.filter((e) => e.includes('overlay.hide'))).toEqual([]);
+    list.last('json').answer(ok(answerOf(3)));
+    await advance(200);
+    expect(ids(list.view)).toEqual([0, 1, 2]);
+    expect(list.events.at(-2)).toBe('1200 overlay.hide');
+  });
+
+  it('a screen left at once still fetches and stores the answer', async () => {
+    const { last, writes } = openList(KULTURA);
+    await advance(200);
+    last('json').answer(ok([post(1)]));
+    await advance(0);
+    expect(writes).toHaveLength(1);
+  });
+});
+
+describe('stored entries the list cannot use', () => {
+  it.each<[string, Stored]>([
+    ['text that is not JSON', '<html>not json'],
+    ['a failed read', 'fails'],
+    ['no entry', undefined],
+  ])('%s shows nothing and the first fetch runs as always', async (_, stored) => {
+    const list = openList(KULTURA, stored);
+    await advance(200);
+    expect(list.view.rows.value).toBeUndefined();
+    expect(list.events).not.toContain('200 overlay.hide');
+    list.last('json').answer(ok([post(7)]));
+    await advance(0);
+    expect(ids(list.view)).toEqual([7]);
+  });
+
+  it('an entry holding a JSON object shows an empty list', async () => {
+    const list = openList(KULTURA, '{"code":"x"}');
+    await advance(0);
+    expect(list.view.rows.value).toEqual([]);
+  });
+
+  it('a read that completes after the portal answered changes nothing', async () => {
+    let deliver: (text: string) => void = () => {};
+    const late = new Promise<string | undefined>((resolve) => (deliver = resolve));
+    const list = openList(KULTURA, late);
+    await advance(200);
+    list.last('json').answer(ok([post(1, 'new')]));
+    await advance(0);
+    deliver(JSON.stringify(answerOf(5, 'old')));
+    await advance(1000);
+    expect(list.view.rows.value).toEqual([post(1, 'new')]);
+    expect(list.view.held.value).toEqual([post(1, 'new')]);
+  });
+});
+
+describe('revealing rows', () => {
+  it('99 posts show 0 to 49, then one more per trigger 500 ms after it, then the end flag', async () => {
+    const list = openList(KULTURA);
+    await advance(200);
+    list.last('json').answer(ok(answerOf(99)));
+    await advance(0);
+    list.view.onInfinite();
+    await advance(499);
+    expect(list.view.rows.value).toHaveLength(50);
+    await advance(1);
+    expect(list.view.rows.value).toHaveLength(51);
+    expect(list.events.at(-1)).toMatch(/infiniteComplete$/);
+    await scroll(list.view, 48);
+    expect(ids(list.view)).toEqual(answerOf(99).map((_, i) => i));
+    expect(list.view.noMoreItemsAvailable.value).toBe(false);
+    await scroll(list.view, 1);
+    expect(list.view.noMoreItemsAvailable.value).toBe(true);
+    expect(list.scope.lastPush).toBe(99);
+    expect(list.requests).toHaveLength(1); // revealing never asks the portal
+  });
+
+  it('a section of 12 shows every row at once, and its first trigger sets the end flag', async () => {
+    const list = openList(BLISKO);
+    await advance(200);
+    list.last('json').answer(ok(answerOf(12)));
+    await advance(0);
+    expect(list.view.rows.value).toHaveLength(12);
+    await scroll(list.view, 1);
+    expect(list.view.noMoreItemsAvailable.value).toBe(true);
+    expect(list.view.rows.value).toHaveLength(12);
+  });
+
+  it('skips elements that are no object among the first 50 and stops at one beyond them', async () => {
+    const answer: Json[] = answerOf(60);
+    answer[1] = 5;
+    answer[2] = null;
+    answer[3] = 'text';
+    answer[4] = [];
+    answer[51] = false;
+    const list = openList(KULTURA);
+    await advance(200);
+    list.last('json').answer(ok(answer));
+    await advance(0);
+    expect(list.view.rows.value).toHaveLength(47);
+    expect(list.view.rows.value?.slice(0, 3)).toEqual([post(0), [], post(5)]);
+    await scroll(list.view, 3);
+    expect(list.view.rows.value).toHaveLength(48); // row 50, then the flag at 51
+    expect(list.view.noMoreItemsAvailable.value).toBe(true);
+    expect(list.scope.lastPush).toBe(51);
+  });
+
+  it('an empty answer shows an empty list and the next trigger ends the list', async () => {
+    const list = openList(KULTURA);
+    await advance(200);
+    list.last('json').answer(ok([]));
+    await advance(0);
+    expect(list.view.rows.value).toEqual([]);
+    await scroll(list.view, 1);
+    expect(list.view.noMoreItemsAvailable.value).toBe(true);
+  });
+
+  it('a trigger before any answer ends the list; later answers show only their first 50', async () => {
+    const list = openList(KULTURA);
+    await scroll(list.view, 1);
+    expect(list.view.noMoreItemsAvailable.value).toBe(true);
+    expect(list.view.rows.value).toBeUndefined();
+    list.last('json').answer(ok(answerOf(99)));
+    await advance(0);
+    expect(list.view.rows.value).toHaveLength(50);
+    expect(list.view.noMoreItemsAvailable.value).toBe(true);
+  });
+
+  it('triggers are not merged: each starts its own reveal', async () => {
+    const list = openList(KULTURA);
+    await advance(200);
+    list.last('json').answer(ok(answerOf(99)));
+    await advance(0);
+    list.view.onInfinite();
+    list.view.onInfinite();
+    await advance(500);
+    expect(list.view.rows.value).toHaveLength(52);
+  });
+});
+
+describe('answers that hold no records', () => {
+  it.each<[string, Json]>([
+    ['an object', { code: 'rest_error', data: { status: 200 } }],
+    ['a text', 'maintenance'],
+    ['a number', 42],
+  ])('%s is stored as it came and shows an empty list', async (_, value) => {
+    const list = openList(KULTURA, JSON.stringify(answerOf(3)));
+    await advance(200);
+    list.last('json').answer(ok(value));
+    await advance(0);
+    expect(list.view.rows.value).toEqual([]);
+    expect(list.writes.at(-1)?.text).toBe(JSON.stringify(value));
+  });
+});
+
+describe('failures', () => {
+  it('retries as JSONP 200 ms after a failed GET, settling without waiting for the retry', async () => {
+    const list = openList(KULTURA);
+    await advance(200);
+    list.last('json').answer(failed(500));
+    await advance(200);
+    expect(list.last('jsonp').url).toBe(jsonpAddress(fetchAddress(KULTURA)));
+    expect(list.events.slice(3)).toEqual([
+      '200 json',
+      '200 refreshComplete',
+      '400 jsonp',
+      '400 overlay.hide',
+      '400 hook',
+    ]);
+    expect(list.logs.at(-1)).toEqual(['Retrieving again: ', jsonpAddress(fetchAddress(KULTURA))]);
+  });
+
+  it.each([
+    [401, ['authentication']],
+    [500, ['alert 500 2000']],
+    [0, ['alert 0 2000']],
+  ])('a GET failing with %i and a failed retry report %j', async (status, reports) => {
+    const list = openList(KULTURA, JSON.stringify(answerOf(2)));
+    await advance(200);
+    list.last('json').answer(failed(status));
+    await advance(200);
+    list.last('jsonp').answer(failed(404));
+    await advance(0);
+    const shown = list.events.filter((e) => /alert|authentication/.test(e)).map((e) => e.slice(4));
+    expect(shown).toEqual(reports);
+    expect(ids(list.view)).toEqual([0, 1]); // the stored rows stay
+    expect(list.writes).toEqual([]);
+  });
+
+  it('a retry that succeeds after a 401 is shown and stored, and no prompt shows', async () => {
+    const list = openList(KULTURA);
+    await advance(200);
+    list.last('json').answer(failed(401));
+    await advance(200);
+    list.last('jsonp').answer(ok([post(9)]));
+    await advance(0);
+    expect(ids(list.view)).toEqual([9]);
+    expect(list.writes.map((w) => w.text)).toEqual([JSON.stringify([post(9)])]);
+    expect(list.events.join()).not.toMatch(/authentication|alert/);
+  });
+
+  it('a page hook that throws is logged and the screen goes on', async () => {
+    const list = openList(BLISKO);
+    list.hook.mockImplementation(() => {
+      throw new Error('hook broke');
+    });
+    await advance(200);
+    list.last('json').answer(ok([post(1)]));
+    await advance(200);
+    expect(ids(list.view)).toEqual([1]);
+    expect(list.logs).toContainEqual([
+      'error: ',
+      'Page: `blisko_ludzi` and field: `Custom Controller`',
+    ]);
+  });
+
+  it('a store that throws on write leaves the screen working', async () => {
+    const list = openList(KULTURA);
+    list.services.feedCache.writeFeedEntry = () => {
+      throw new Error('quota');
+    };
+    await advance(200);
+    list.last('json').answer(ok([post(1)]));
+    await advance(0);
+    expect(ids(list.view)).toEqual([1]);
+  });
+});
+
+describe('refresh', () => {
+  it('logs nothing, leaves the end flag, rebuilds the first 50 and settles after 500 ms', async () => {
+    const list = openList(KULTURA);
+    await scroll(list.view, 1);
+    list.last('json').answer(ok(answerOf(10)));
+    await advance(500);
+    const logged = list.logs.length;
+    list.view.doRefresh();
+    list.last('json').answer(ok(answerOf(99, 'new')));
+    await advance(0);
+    expect(list.view.rows.value).toHaveLength(50);
+    expect(list.view.noMoreItemsAvailable.value).toBe(true);
+    expect(list.writes).toHaveLength(2);
+    expect(list.logs).toHaveLength(logged);
+    expect(list.events.filter((e) => e.endsWith('overlay.show'))).toHaveLength(1);
+    const settles = () => list.events.filter((e) => e.endsWith('overlay.hide')).length;
+    const before = settles();
+    await advance(499);
+    expect(settles()).toBe(before);
+    await advance(1);
+    expect(settles()).toBe(before + 1);
+  });
+
+  it('after a pull the alert stays until the reader closes it', async () => {
+    const list = openList(KULTURA);
+    await advance(200);
+    list.last('json').answer(ok([post(1)]));
+    await advance(200);
+    list.view.doRefresh();
+    list.last('json').answer(failed(500));
+    await advance(200);
+    expect(list.logs.map(([label]) => label)).toEqual(['Retrieving JSON: ', 'Successfully']);
+    list.last('jsonp').answer(failed(0));
+    await advance(0);
+    expect(list.events).toContain('600 alert 500 stays');
+  });
+
+  it('the last answer to arrive is the one shown', async () => {
+    const list = openList(KULTURA);
+    await advance(200);
+    list.view.doRefresh();
+    const [first, pull] = list.requests;
+    pull?.answer(ok([post(2)]));
+    await advance(0);
+    first?.answer(ok([post(1)]));
+    await advance(0);
+    expect(ids(list.view)).toEqual([1]);
+    expect(list.writes.map((w) => w.text)).toEqual([
+      '[{"id":2,"title":{"rendered":"p2"}}]',
+      '[{"id":1,"title":{"rendered":"p1"}}]',
+    ]);
+  });
+});
+
+it('every section list has its own key and addresses', () => {
+  const keys = FEEDS.map((feed) => feedCacheKey(feed.collection, fetchAddress(feed)));
+  expect(new Set(keys).size).toBe(FEEDS.length);
+});

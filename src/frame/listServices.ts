@@ -1,0 +1,23 @@
+// The real services every list screen is handed: one posts client, one feed cache (so that the
+// store applies its operations in the order issued), and the app's one overlay and alerts.
+
+import { createFeedCache, createPostsClient, type ListServices } from '../feeds';
+import { headerExists } from '../shell';
+import { alerts } from './alerts';
+import { log } from './log';
+import { loadingOverlay } from './overlay';
+import { controller_by_user } from './pageHook';
+import { ripple } from './ripple';
+
+export function createListServices(): ListServices {
+  return {
+    posts: createPostsClient(),
+    feedCache: createFeedCache(),
+    overlay: loadingOverlay,
+    alerts,
+    ripple,
+    controller_by_user,
+    headerExists,
+    log,
+  };
+}

@@ -1,0 +1,38 @@
+import { mdiMagnify } from '@mdi/js';
+import type { Signal } from '@preact/signals';
+import { Icon } from './Icon';
+
+interface SearchBoxProps {
+  /** The field's accessible name. */
+  readonly label: string;
+  readonly placeholder: string;
+  /** Written on every change of the field; undefined until the reader first types. */
+  readonly text: Signal<string | undefined>;
+}
+
+/** One search field with a magnifier at its left; every keystroke filters at once. */
+export function SearchBox({ label, placeholder, text }: SearchBoxProps) {
+  return (
+    <label class="search-box">
+      <Icon path={mdiMagnify} />
+      <input
+        type="search"
+        class="search-input"
+        aria-label={label}
+        placeholder={placeholder}
+        value={text.value ?? ''}
+        onInput={(event) => {
+          text.value = event.currentTarget.value;
+        }}
+        onKeyDown={(event) => {
+          // The list is already filtered; the keyboard's search key only puts the keyboard away.
+          if (event.key === 'Enter') event.currentTarget.blur();
+        }}
+        enterKeyHint="search"
+        autocomplete="off"
+        autocapitalize="off"
+        spellcheck={false}
+      />
+    </label>
+  );
+}
