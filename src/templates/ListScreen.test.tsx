@@ -396,3 +396,23 @@ describe('pull to refresh', () => {
     expect(list.doRefresh).not.toHaveBeenCalled();
   });
 });
+
+describe('rows from records of unexpected shapes', () => {
+  it('draws what each record has, without throwing', () => {
+    const list = listScreen(kultura);
+    list.rows.value = [
+      { id: 3, title: 42, excerpt: { rendered: 7 }, x_date: null, x_featured_media: 5 },
+      { title: { rendered: ['a'] }, excerpt: 'no rendered member' },
+      [1, 2, 3],
+    ];
+    show(list.screen);
+    expect(rowTitles()).toEqual(['', '["a"]', '']);
+    const links = $$('li .row-link').map((link) => link.getAttribute('href'));
+    expect(links).toEqual([
+      '#/zuvra/kultura_singles/3',
+      '#/zuvra/kultura_singles/',
+      '#/zuvra/kultura_singles/',
+    ]);
+    expect($$('li img')).toHaveLength(0);
+  });
+});
