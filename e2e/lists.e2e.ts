@@ -275,6 +275,41 @@ describe('when the portal fails', () => {
     expect(kultura.errors).toEqual([]);
   });
 
+  it('a stored entry that is not JSON shows nothing until a fresh answer replaces it', async () => {
+    const kultura = await phone();
+    const { page } = kultura;
+    await visit(page, '#/zuvra/kultura');
+    await answered(kultura, 1);
+    const key = `data_kulturas_${md5(kulturaAddress())}`;
+    await page.evaluate(
+      (entryKey) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('zuvra-feeds');
+          open.onsuccess = () => {
+            const done = open.result.transaction('entries', 'readwrite');
+            done.objectStore('entries').put('{"broken": [', entryKey);
+            done.oncomplete = () => resolve();
+            done.onerror = () => reject(done.error);
+          };
+        }),
+      key,
+    );
+    await setFault({ path: POSTS_PATH, query: 'news_categories=17', drop: true });
+    await visit(page, '#/zuvra/dashboard');
+    await visit(page, '#/zuvra/kultura');
+    await answered(kultura, 3);
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(1);
+    expect(await rowCount(page)).toBe(0);
+
+    await clearFaults();
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await visit(page, '#/zuvra/dashboard');
+    await visit(page, '#/zuvra/kultura');
+    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
+    // Only the browser's own lines about the dropped connections.
+    expect(kultura.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
   it('a captive page or a cut-off answer keeps the stored rows', async () => {
     const kultura = await phone();
     const { page } = kultura;
