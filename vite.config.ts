@@ -51,7 +51,13 @@ export default defineConfig({
   plugins: [preact(), cspMeta()],
   base: './',
   define: { __PORTAL_BASE__: JSON.stringify(portalBase) },
-  build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    emptyOutDir: true,
+    // Every browser the app targets preloads modules itself; the polyfill would only add weight.
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });
