@@ -53,6 +53,46 @@ async function visit(page: Page, hash: string): Promise<void> {
   await page.waitForSelector(`.screen[data-screen="${state}"]:not([hidden])`);
 }
 
+/** Leaves the screen for the dashboard and opens it again: a new visit on the same device. */
+async function revisit(page: Page, hash: string): Promise<void> {
+  await visit(page, '#/zuvra/dashboard');
+  await visit(page, hash);
+}
+
+/** Every entry of the app's feed store on this device, as [key, text]. */
+const storedEntries = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<[string, string][]>((resolve, reject) => {
+        const open = indexedDB.open('zuvra-feeds');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('entries').objectStore('entries');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () =>
+            resolve(keys.result.map((key, i) => [String(key), String(values.result[i])]));
+        };
+      }),
+  );
+
+/** Puts a text into the app's feed store, as another version of the app might have left it. */
+const storeEntry = (page: Page, key: string, text: string) =>
+  page.evaluate(
+    ([entryKey, entryText]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zuvra-feeds');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const write = open.result.transaction('entries', 'readwrite');
+          write.objectStore('entries').put(entryText, entryKey);
+          write.oncomplete = () => resolve();
+          write.onerror = () => reject(write.error);
+        };
+      }),
+    [key, text] as const,
+  );
+
 const shown = (page: Page) => page.locator('.screen:not([hidden])');
 const rows = (page: Page) => shown(page).locator('ul.list-rows > li');
 const rowCount = (page: Page) => rows(page).count();
@@ -65,6 +105,15 @@ const settled = (page: Page) => page.locator('.loading-overlay').waitFor({ state
 async function answered(phone: Phone, count: number): Promise<void> {
   await expect.poll(() => phone.requests.length).toBeGreaterThanOrEqual(count);
   await Promise.all(phone.requests.slice(0, count).map((request) => request.response()));
+}
+
+/** A fresh phone on the Kultura list, once the portal's answer is shown. */
+async function kulturaLoaded(): Promise<Phone> {
+  const kultura = await phone();
+  await visit(kultura.page, '#/zuvra/kultura');
+  await expect.poll(() => rowCount(kultura.page)).toBeGreaterThanOrEqual(50);
+  await answered(kultura, 1);
+  return kultura;
 }
 
 describe('a section list', () => {
@@ -104,31 +153,14 @@ describe('a section list', () => {
     await visit(first.page, '#/zuvra/kultura');
     await answered(first, 1);
     await expect.poll(() => rowCount(first.page)).toBeGreaterThanOrEqual(50);
-    const entries = await first.page.evaluate(
-      () =>
-        new Promise<[string, number][]>((resolve, reject) => {
-          const open = indexedDB.open('zuvra-feeds');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const store = open.result.transaction('entries').objectStore('entries');
-            const keys = store.getAllKeys();
-            const values = store.getAll();
-            values.onsuccess = () =>
-              resolve(
-                keys.result.map((key, i) => [
-                  String(key),
-                  (JSON.parse(values.result[i] as string) as unknown[]).length,
-                ]),
-              );
-          };
-        }),
+    const entries = (await storedEntries(first.page)).map(
+      ([key, text]) => [key, (JSON.parse(text) as unknown[]).length] as const,
     );
     expect(entries).toEqual([[`data_kulturas_${md5(kulturaAddress())}`, 99]]);
 
     // The same device, later, with the portal out of reach.
     await first.page.route(`${portalUrl()}/**`, (route) => route.abort('internetdisconnected'));
-    await visit(first.page, '#/zuvra/dashboard');
-    await visit(first.page, '#/zuvra/kultura');
+    await revisit(first.page, '#/zuvra/kultura');
     await expect.poll(() => rowCount(first.page)).toBeGreaterThanOrEqual(50);
     await expect
       .poll(() =>
@@ -141,11 +173,8 @@ describe('a section list', () => {
   });
 
   it('fetches again when pulled down', async () => {
-    const kultura = await phone();
+    const kultura = await kulturaLoaded();
     const { page } = kultura;
-    await visit(page, '#/zuvra/kultura');
-    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
-    await answered(kultura, 1);
     await settled(page);
     await pullDown(page, 200, 200, 300);
     await expect.poll(() => kultura.requests.length).toBe(2);
@@ -281,44 +310,26 @@ describe('when the portal fails', () => {
     await visit(page, '#/zuvra/kultura');
     await answered(kultura, 1);
     const key = `data_kulturas_${md5(kulturaAddress())}`;
-    await page.evaluate(
-      (entryKey) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('zuvra-feeds');
-          open.onsuccess = () => {
-            const done = open.result.transaction('entries', 'readwrite');
-            done.objectStore('entries').put('{"broken": [', entryKey);
-            done.oncomplete = () => resolve();
-            done.onerror = () => reject(done.error);
-          };
-        }),
-      key,
-    );
+    await storeEntry(page, key, '{"broken": [');
     await setFault({ path: POSTS_PATH, query: 'news_categories=17', drop: true });
-    await visit(page, '#/zuvra/dashboard');
-    await visit(page, '#/zuvra/kultura');
+    await revisit(page, '#/zuvra/kultura');
     await answered(kultura, 3);
     await expect.poll(() => page.getByRole('alertdialog').count()).toBe(1);
     expect(await rowCount(page)).toBe(0);
 
     await clearFaults();
     await page.getByRole('button', { name: 'OK' }).tap();
-    await visit(page, '#/zuvra/dashboard');
-    await visit(page, '#/zuvra/kultura');
+    await revisit(page, '#/zuvra/kultura');
     await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
     // Only the browser's own lines about the dropped connections.
     expect(kultura.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   it('a captive page or a cut-off answer keeps the stored rows', async () => {
-    const kultura = await phone();
+    const kultura = await kulturaLoaded();
     const { page } = kultura;
-    await visit(page, '#/zuvra/kultura');
-    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
-    await answered(kultura, 1);
     await setFault({ path: POSTS_PATH, query: 'news_categories=17', body: '<html>Wi-Fi</html>' });
-    await visit(page, '#/zuvra/dashboard');
-    await visit(page, '#/zuvra/kultura');
+    await revisit(page, '#/zuvra/kultura');
     await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
     await answered(kultura, 3);
     await expect.poll(() => page.getByRole('alertdialog').count()).toBe(1);
@@ -327,8 +338,7 @@ describe('when the portal fails', () => {
     await clearFaults();
     await setFault({ path: POSTS_PATH, query: 'news_categories=17', malformed: true });
     await page.getByRole('button', { name: 'OK' }).tap();
-    await visit(page, '#/zuvra/dashboard');
-    await visit(page, '#/zuvra/kultura');
+    await revisit(page, '#/zuvra/kultura');
     await answered(kultura, 5);
     await expect.poll(() => page.getByRole('alertdialog').count()).toBe(1);
     expect(await rowCount(page)).toBeGreaterThanOrEqual(50);

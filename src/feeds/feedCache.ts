@@ -8,9 +8,14 @@ import type { FeedCache } from './services';
 export const FEED_DATABASE = 'zuvra-feeds';
 export const FEED_OBJECT_STORE = 'entries';
 
-/** "data_", the collection name, "_", and the lower-case hex MD5 of the fetch address. */
+/** `hashURL`: the lower-case hex MD5 digest of a fetch address. */
+export function addressDigest(fetchURL: string): string {
+  return Md5.hashStr(fetchURL);
+}
+
+/** "data_", the collection name, "_", and the digest of the fetch address. */
 export function feedCacheKey(collection: string, fetchURL: string): string {
-  return `data_${collection}_${Md5.hashStr(fetchURL)}`;
+  return `data_${collection}_${addressDigest(fetchURL)}`;
 }
 
 export interface FeedCacheOptions {

@@ -81,6 +81,15 @@ const ok = (value: Json): Answer => ({ ok: true, value });
 const failed = (status: number): Answer => ({ ok: false, status, statusText: 'failed' });
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
+/** A list whose first fetch has been answered with `answer`, its rows shown. */
+async function openAnswered(feed: FeedDefinition, answer: Json) {
+  const list = openList(feed);
+  await advance(200);
+  list.last('json').answer(ok(answer));
+  await advance(0);
+  return list;
+}
+
 /** Triggers the infinite scroll `times` times, letting each reveal run. */
 async function scroll(view: ListView, times: number) {
   for (let i = 0; i < times; i++) {
@@ -214,10 +223,7 @@ describe('stored entries the list cannot use', () => {
 
 describe('revealing rows', () => {
   it('99 posts show 0 to 49, then one more per trigger 500 ms after it, then the end flag', async () => {
-    const list = openList(KULTURA);
-    await advance(200);
-    list.last('json').answer(ok(answerOf(99)));
-    await advance(0);
+    const list = await openAnswered(KULTURA, answerOf(99));
     list.view.onInfinite();
     await advance(499);
     expect(list.view.rows.value).toHaveLength(50);
@@ -234,10 +240,7 @@ describe('revealing rows', () => {
   });
 
   it('a section of 12 shows every row at once, and its first trigger sets the end flag', async () => {
-    const list = openList(BLISKO);
-    await advance(200);
-    list.last('json').answer(ok(answerOf(12)));
-    await advance(0);
+    const list = await openAnswered(BLISKO, answerOf(12));
     expect(list.view.rows.value).toHaveLength(12);
     await scroll(list.view, 1);
     expect(list.view.noMoreItemsAvailable.value).toBe(true);
@@ -251,10 +254,7 @@ describe('revealing rows', () => {
     answer[3] = 'text';
     answer[4] = [];
     answer[51] = false;
-    const list = openList(KULTURA);
-    await advance(200);
-    list.last('json').answer(ok(answer));
-    await advance(0);
+    const list = await openAnswered(KULTURA, answer);
     expect(list.view.rows.value).toHaveLength(47);
     expect(list.view.rows.value?.slice(0, 3)).toEqual([post(0), [], post(5)]);
     await scroll(list.view, 3);
@@ -264,10 +264,7 @@ describe('revealing rows', () => {
   });
 
   it('an empty answer shows an empty list and the next trigger ends the list', async () => {
-    const list = openList(KULTURA);
-    await advance(200);
-    list.last('json').answer(ok([]));
-    await advance(0);
+    const list = await openAnswered(KULTURA, []);
     expect(list.view.rows.value).toEqual([]);
     await scroll(list.view, 1);
     expect(list.view.noMoreItemsAvailable.value).toBe(true);
@@ -285,10 +282,7 @@ describe('revealing rows', () => {
   });
 
   it('triggers are not merged: each starts its own reveal', async () => {
-    const list = openList(KULTURA);
-    await advance(200);
-    list.last('json').answer(ok(answerOf(99)));
-    await advance(0);
+    const list = await openAnswered(KULTURA, answerOf(99));
     list.view.onInfinite();
     list.view.onInfinite();
     await advance(500);

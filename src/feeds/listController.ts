@@ -5,12 +5,11 @@
 // left: timers still fire, and a fresh answer is still written to the store.
 
 import { signal } from '@preact/signals-core';
-import { Md5 } from 'ts-md5';
 import type { Controller } from '../shell';
 import { fetchAddress, jsonpAddress } from './addresses';
 import type { FeedDefinition } from './catalogue';
 import { createCompletions } from './completions';
-import { feedCacheKey } from './feedCache';
+import { addressDigest, feedCacheKey } from './feedCache';
 import { publishList, type ShownRow } from './listScope';
 import { runPageHook } from './pageHook';
 import type { Json } from './record';
@@ -49,7 +48,7 @@ export function createListController(feed: FeedDefinition, services: ListService
 
     const fetchURL = fetchAddress(feed);
     const fetchURLp = jsonpAddress(fetchURL);
-    const hashURL = Md5.hashStr(fetchURL);
+    const hashURL = addressDigest(fetchURL);
     const key = feedCacheKey(feed.collection, fetchURL);
 
     const held = signal<Json>([]);
