@@ -1,6 +1,6 @@
 // @ts-check
-// For tests: a real WordPress's recorded answers, kept beside the repository in
-// ../shared/wordpress-answers/, and the way to ask the stand-in the same questions.
+// For tests: a real WordPress's recorded answers, kept among the test fixtures in
+// portal/recorded/ (see its README), and the way to ask the stand-in the same questions.
 import { readFileSync, readdirSync } from 'node:fs';
 
 /** The origin the answers were recorded on. */
@@ -15,7 +15,7 @@ export const RECORDED_ORIGIN = 'http://127.0.0.1:8890';
  * @property {string} body
  */
 
-const folder = new URL('../../shared/wordpress-answers/', import.meta.url);
+const folder = new URL('./recorded/', import.meta.url);
 
 /** @returns {Recording[]} */
 export function loadRecordings() {
