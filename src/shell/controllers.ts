@@ -40,6 +40,13 @@ export const CONTROLLER_NAMES = [
 
 export type ControllerName = (typeof CONTROLLER_NAMES)[number];
 
+const KNOWN_NAMES: ReadonlySet<string> = new Set(CONTROLLER_NAMES);
+
+/** Whether a name is one of the module's controllers. */
+export function isControllerName(name: string): name is ControllerName {
+  return KNOWN_NAMES.has(name);
+}
+
 /** A page name: a controller name without its "Ctrl" suffix. */
 export type PageName = ControllerName extends `${infer P}Ctrl` ? P : never;
 
@@ -49,9 +56,23 @@ export type Scope = Record<string, unknown>;
 /** Runs once when its screen is built, with the screen's scope and route parameters. */
 export type Controller = (scope: Scope, params: Readonly<Record<string, string>>) => void;
 
+export type ControllerTable = Partial<Record<ControllerName, Controller>>;
+
+/** Controllers whose code comes in a chunk of its own, fetched the first time one is needed. */
+export interface DeferredControllers {
+  readonly names: readonly ControllerName[];
+  readonly load: () => Promise<ControllerTable>;
+}
+
 export interface ControllerRegistry {
   readonly names: typeof CONTROLLER_NAMES;
   get(name: ControllerName): Controller;
+  /**
+   * Undefined when the controller can run now; otherwise its code is being fetched, and the
+   * promise resolves (never rejects) once `get` gives it, or gives a controller that does nothing
+   * when the code could not be had.
+   */
+  ready(name: ControllerName): Promise<void> | undefined;
 }
 
 const noController: Controller = () => {};
@@ -62,13 +83,41 @@ const noController: Controller = () => {};
  * second registration of the about page's logic unless it is given its own.
  */
 export function createControllerRegistry(
-  impls: Partial<Record<ControllerName, Controller>>,
+  impls: ControllerTable,
+  deferred: readonly DeferredControllers[] = [],
 ): ControllerRegistry {
-  const table: Partial<Record<ControllerName, Controller>> = { ...impls };
+  const deferredNames = new Set(deferred.flatMap((group) => group.names));
+  // A deferred name's implementation is the one its chunk brings, never one given here.
+  const table: ControllerTable = Object.fromEntries(
+    Object.entries(impls).filter(([name]) => !deferredNames.has(name as ControllerName)),
+  );
   const bookmarks = impls.bookmarksCtrl ?? impls.about_usCtrl;
   if (bookmarks) table.bookmarksCtrl = bookmarks;
+
+  // The names whose code is still to come, each with the way to fetch its group's chunk.
+  const toLoad = new Map<ControllerName, () => Promise<void>>();
+  for (const group of deferred) {
+    let pending: Promise<void> | undefined;
+    const fetchGroup = (): Promise<void> =>
+      (pending ??= group.load().then(
+        (loaded) => {
+          for (const name of group.names) {
+            table[name] = loaded[name] ?? noController;
+            toLoad.delete(name);
+          }
+        },
+        (error: unknown) => {
+          // Left to be asked for again by the next opening of one of these screens.
+          console.error('A screen could not be loaded:', error);
+          pending = undefined;
+        },
+      ));
+    for (const name of group.names) toLoad.set(name, fetchGroup);
+  }
+
   return {
     names: CONTROLLER_NAMES,
     get: (name) => table[name] ?? noController,
+    ready: (name) => toLoad.get(name)?.(),
   };
 }

@@ -177,3 +177,63 @@ describe('router', () => {
     expect(() => router.navigateRoot('zuvra.nowhere')).toThrow(/zuvra.nowhere/);
   });
 });
+
+describe('screens whose code comes later', () => {
+  function setUpDeferred() {
+    const fake = fakeHistory();
+    const article = vi.fn<Controller>();
+    let deliver: (ok: boolean) => void = () => {};
+    const load = vi.fn(
+      () =>
+        new Promise<Partial<Record<string, Controller>>>((resolve, reject) => {
+          deliver = (ok) =>
+            ok ? resolve({ kultura_singlesCtrl: article }) : reject(new Error('offline'));
+        }),
+    );
+    const router = createRouter({
+      history: fake.history,
+      controllers: createControllerRegistry({}, [
+        { names: ['kultura_singlesCtrl', 'sport_singlesCtrl'], load },
+      ]),
+    });
+    router.start();
+    const shown = () => router.active.value?.route.state;
+    return { ...fake, router, article, load, shown, deliver: (ok: boolean) => deliver(ok) };
+  }
+
+  it('keeps the shown screen until the code is in, then builds the screen once', async () => {
+    const { follow, shown, article, load, deliver } = setUpDeferred();
+    follow('#/zuvra/kultura_singles/42');
+    expect(shown()).toBe('zuvra.dashboard');
+    expect(article).not.toHaveBeenCalled();
+    deliver(true);
+    await vi.waitFor(() => expect(shown()).toBe('zuvra.kultura_singles'));
+    expect(article).toHaveBeenCalledOnce();
+    follow('#/zuvra/kultura');
+    follow('#/zuvra/kultura_singles/43');
+    expect(shown()).toBe('zuvra.kultura_singles'); // at once, the code being in
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('opens only the latest of the screens asked for while the code came', async () => {
+    const { follow, shown, article, deliver } = setUpDeferred();
+    follow('#/zuvra/kultura_singles/42');
+    follow('#/zuvra/kultura');
+    expect(shown()).toBe('zuvra.kultura');
+    deliver(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shown()).toBe('zuvra.kultura');
+    expect(article).not.toHaveBeenCalled();
+  });
+
+  it('opens the screen without logic when the code cannot be had, and asks again next time', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { follow, shown, load, deliver } = setUpDeferred();
+    follow('#/zuvra/sport_singles/5');
+    deliver(false);
+    await vi.waitFor(() => expect(shown()).toBe('zuvra.sport_singles'));
+    follow('#/zuvra/kultura_singles/6');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -68,6 +68,8 @@ export function createRouter(options: RouterOptions): Router {
   const depth = signal(0);
   const keptByAddress = new Map<string, ScreenInstance>();
   let built = 0;
+  /** Counts the screens entered, so that only the latest of several waiting ones opens. */
+  let entries = 0;
   let unsubscribe: (() => void) | undefined;
 
   const run = (name: ControllerName, scope: Scope, params: RouteParams): void => {
@@ -102,10 +104,22 @@ export function createRouter(options: RouterOptions): Router {
     return screen;
   }
 
-  function enter(resolved: Resolved, entryDepth: number): void {
+  /** `waited`: the screen's code has been asked for; build it with whatever came. */
+  function enter(resolved: Resolved, entryDepth: number, waited = false): void {
+    const ticket = ++entries;
     const address = addressOf(resolved.route, resolved.params);
     const shown = active.peek();
-    const screen = shown?.address === address ? shown : screenFor(resolved, address);
+    const reused = shown?.address === address ? shown : keptByAddress.get(address);
+    // A screen whose code is still on its way is built once it is in, unless the reader has
+    // gone elsewhere by then; the screen shown stays until then.
+    const waiting = reused || waited ? undefined : controllers.ready(resolved.route.controller);
+    if (waiting) {
+      void waiting.then(() => {
+        if (ticket === entries) enter(resolved, entryDepth, true);
+      });
+      return;
+    }
+    const screen = reused ?? screenFor(resolved, address);
     batch(() => {
       depth.value = entryDepth;
       active.value = screen;
