@@ -26,3 +26,11 @@ export function fetchAddress(feed: FeedDefinition, base: string = PORTAL_BASE): 
 export function jsonpAddress(fetchURL: string): string {
   return `${fetchURL}&callback=${JSONP_PLACEHOLDER}`;
 }
+
+/**
+ * The address of one post by its id. The id is escaped as a path segment, so whatever it holds
+ * stays inside the segment; callers pass plain decimal ids.
+ */
+export function postAddress(id: string, base: string = PORTAL_BASE): string {
+  return `${base}${POSTS_PATH}${encodeURIComponent(id)}`;
+}

@@ -1,0 +1,57 @@
+// The members an article page publishes on its scope, under the system's own names, and a typed
+// handle on them for the layout.
+
+import { Signal, type ReadonlySignal } from '@preact/signals-core';
+import type { Completions, FeedDefinition } from '../feeds';
+import type { Scope } from '../shell';
+import type { ArticleItem } from './matchRule';
+
+/** The members whose names are the same on every article page. */
+export interface ArticleMembers {
+  /** The route parameter `id`, as received. */
+  itemID: string;
+  readonly fetchURL: string;
+  readonly fetchURLp: string;
+  readonly hashURL: string;
+  readonly doRefresh: () => void;
+  /** The pull-to-refresh listens here for "scroll.refreshComplete". */
+  readonly completions: Completions;
+}
+
+/** What an article layout works with, whatever the feed's names. */
+export interface ArticleView {
+  /** The post shown; undefined until the first show step, then a post or the empty value. */
+  readonly item: ReadonlySignal<ArticleItem | undefined>;
+  doRefresh(): void;
+  readonly completions: Completions;
+}
+
+/** Scope member holding the page's post: the feed's item name (`kultura`, `post`, …). */
+export const pageItemName = (feed: FeedDefinition): string => feed.item;
+
+/**
+ * Publishes an article page's members on its scope, the post under the feed's item name, and
+ * gives back the scope as those members, so that the controller's later changes are the scope's.
+ */
+export function publishArticle(
+  scope: Scope,
+  feed: FeedDefinition,
+  members: ArticleMembers & { readonly item: Signal<ArticleItem | undefined> },
+): ArticleMembers {
+  const { item, ...common } = members;
+  Object.assign(scope, common);
+  scope[pageItemName(feed)] = item;
+  return scope as unknown as ArticleMembers;
+}
+
+/** The article members of a scope an article controller has filled, or undefined. */
+export function articleViewOf(scope: Scope, feed: FeedDefinition): ArticleView | undefined {
+  const item = scope[pageItemName(feed)];
+  if (!(item instanceof Signal) || typeof scope.doRefresh !== 'function') return undefined;
+  const members = scope as unknown as ArticleMembers;
+  return {
+    item: item as ArticleView['item'],
+    doRefresh: members.doRefresh,
+    completions: members.completions,
+  };
+}

@@ -1,0 +1,234 @@
+// The logic behind every section's article page: one behaviour, parameterised by the feed. It
+// finds the post named by the route's `id` in the section's stored answer and shows it 100 ms after
+// the read, asks the portal at once, stores the fresh answer over the section list's entry and
+// shows the fresh match 500 ms after the answer. A post found in the store stays shown when the
+// portal fails or lacks it. A pull asks again, with a JSONP retry at once after a failed GET.
+// Nothing is cancelled when the page is left: timers still fire and answers are still stored.
+
+import { signal } from '@preact/signals-core';
+import {
+  addressDigest,
+  createCompletions,
+  feedCacheKey,
+  fetchAddress,
+  isRecord,
+  jsonpAddress,
+  runPageHook,
+  type Answer,
+  type ArticleRecord,
+  type FeedDefinition,
+  type Json,
+  type ListServices,
+} from '../feeds';
+import type { Controller } from '../shell';
+import { publishArticle } from './articleScope';
+import { EMPTY_ITEM, isArticle, lookup, matchesItemId, type ArticleItem } from './matchRule';
+
+/** Timings of an article page, in milliseconds. */
+export const ARTICLE_TIMING = {
+  /** From the store read to the show step of what it held. */
+  showStored: 100,
+  /** From a portal answer or failure to its show step. */
+  showAnswer: 500,
+  /** Before the first request's network alert closes itself. */
+  firstRequestAlert: 2000,
+} as const;
+
+/**
+ * Where a page looks for its post when the feed's answers lack it. Both may reject or give a
+ * record that is not the page's post; either counts as none.
+ */
+export interface DetailFallback {
+  /** A copy kept on the device; asked whenever the post is missing, also without a network. */
+  kept(itemID: string): Promise<ArticleRecord | undefined>;
+  /** The post asked from the portal on its own; asked only when a fresh answer lacked it. */
+  single(itemID: string): Promise<ArticleRecord | undefined>;
+}
+
+export interface DetailOptions {
+  /** Without a fallback a post missing from the answers shows as the empty value. */
+  readonly fallback?: DetailFallback;
+}
+
+/** The post a fallback gives, when it is the page's post; anything else is the empty value. */
+function asked(source: () => Promise<unknown>, itemID: string): Promise<ArticleItem> {
+  const taken = (found: unknown): ArticleItem =>
+    isRecord(found) && matchesItemId(found, itemID) ? found : EMPTY_ITEM;
+  try {
+    return source().then(taken, () => EMPTY_ITEM);
+  } catch {
+    return Promise.resolve(EMPTY_ITEM);
+  }
+}
+
+export function createDetailController(
+  feed: FeedDefinition,
+  services: ListServices,
+  options: DetailOptions = {},
+): Controller {
+  const { fallback } = options;
+
+  return (scope, params) => {
+    const { posts, feedCache, overlay, alerts, log } = services;
+    const routeId = (): string => params.id ?? '';
+
+    services.headerExists.value = true;
+    overlay.show();
+    const itemID = routeId();
+    const fetchURL = fetchAddress(feed);
+    const fetchURLp = jsonpAddress(fetchURL);
+    const hashURL = addressDigest(fetchURL);
+    const key = feedCacheKey(feed.collection, fetchURL);
+    let current_item: ArticleItem = EMPTY_ITEM;
+    // Once the portal has answered, a store read that completes late must not replace its match.
+    let firstSucceeded = false;
+
+    const item = signal<ArticleItem | undefined>(undefined);
+    const completions = createCompletions();
+    const page = publishArticle(scope, feed, {
+      itemID,
+      fetchURL,
+      fetchURLp,
+      hashURL,
+      doRefresh,
+      completions,
+      item,
+    });
+
+    const runHook = (): void => runPageHook(feed.detail_page, services.controller_by_user, log);
+
+    /** Publishes the named current item as it is when the delay has passed, not as it is now. */
+    const showAfter = (delay: number, current: () => ArticleItem): void => {
+      setTimeout(() => {
+        overlay.hide();
+        item.value = current();
+        runHook();
+      }, delay);
+    };
+
+    const store = (answer: Json): void => {
+      try {
+        feedCache.writeFeedEntry(key, JSON.stringify(answer));
+      } catch {
+        // A store that cannot take the answer keeps the previous entry; the page goes on.
+      }
+    };
+
+    /**
+     * Hands `done` the post: `found` when it is one, else the fallback's kept copy, else (when
+     * the portal is reachable) its single post. Without a fallback, or with a post, `done` runs
+     * at once, so the page's timeline is the sections' own.
+     */
+    const recover = (
+      found: ArticleItem,
+      id: string,
+      online: boolean,
+      done: (item: ArticleItem) => void,
+    ): void => {
+      if (!fallback || isArticle(found)) {
+        done(found);
+        return;
+      }
+      const kept = asked(() => fallback.kept(id), id);
+      const next = online
+        ? kept.then((copy) => (isArticle(copy) ? copy : asked(() => fallback.single(id), id)))
+        : kept;
+      void next.then(done);
+    };
+
+    /** What the store held, or undefined when it held nothing usable. */
+    const fromStore = (stored: { readonly answer: Json } | undefined): void => {
+      if (firstSucceeded) return;
+      if (stored) current_item = lookup(stored.answer, itemID, current_item);
+      recover(current_item, itemID, false, (found) => {
+        if (firstSucceeded) return;
+        current_item = found;
+        if (stored || isArticle(found)) showAfter(ARTICLE_TIMING.showStored, () => current_item);
+      });
+    };
+
+    const readStored = (): Promise<string | undefined> => {
+      try {
+        return feedCache.readFeedEntry(key);
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    };
+
+    const firstRequest = (): void => {
+      const finish = (): void => {
+        completions.broadcast('scroll.refreshComplete');
+        showAfter(ARTICLE_TIMING.showAnswer, () => current_item);
+      };
+      log('Retrieving JSON: ', fetchURL);
+      void posts.retrieveJSON(fetchURL).then((answer: Answer) => {
+        if (!answer.ok) {
+          // Any status, 401 included: the alert, no retry and no sign-in prompt.
+          alerts.network(answer.status, ARTICLE_TIMING.firstRequestAlert);
+          finish();
+          return;
+        }
+        firstSucceeded = true;
+        log('Successfully', answer.value);
+        store(answer.value);
+        current_item = lookup(answer.value, itemID, current_item);
+        recover(current_item, itemID, true, (found) => {
+          current_item = found;
+          finish();
+        });
+      });
+    };
+
+    function doRefresh(): void {
+      const refreshID = routeId();
+      page.itemID = refreshID;
+      // Each pull has its own post, so the page shows the pull's result, never start-up's.
+      let own: ArticleItem = EMPTY_ITEM;
+      const finish = (): void => {
+        completions.broadcast('scroll.refreshComplete');
+        showAfter(ARTICLE_TIMING.showAnswer, () => own);
+      };
+      const take = (answer: Json): void => {
+        store(answer);
+        own = lookup(answer, refreshID, own);
+        recover(own, refreshID, true, (found) => {
+          own = found;
+          finish();
+        });
+      };
+      void posts.retrieveJSON(fetchURL).then((answer: Answer) => {
+        if (answer.ok) {
+          take(answer.value);
+          return;
+        }
+        const { status } = answer;
+        void posts.retrieveJSONP(fetchURLp).then((retried: Answer) => {
+          if (retried.ok) take(retried.value);
+          // The title carries the GET's status, and the alert stays until the reader closes it.
+          else alerts.network(status);
+        });
+        recover(own, refreshID, false, (found) => {
+          if (!isArticle(own)) own = found;
+        });
+        finish();
+      });
+    }
+
+    void readStored().then(
+      (text) => {
+        if (text === undefined) return fromStore(undefined);
+        let answer: Json;
+        try {
+          answer = JSON.parse(text) as Json;
+        } catch {
+          return fromStore(undefined); // an entry that is not JSON shows nothing
+        }
+        fromStore({ answer });
+      },
+      () => fromStore(undefined),
+    );
+    firstRequest();
+    services.ripple();
+    runHook();
+  };
+}
