@@ -1,0 +1,153 @@
+// The reader's bookmarks: whole article records, newest first, in IndexedDB through idb-keyval.
+//
+// The list lives in a database of its own, apart from the feed cache, under one key, so a change
+// is one write of the whole list and the stored form carries a version. The in-memory list
+// changes only once the device has taken the write, so the screen never shows a bookmark that a
+// restart would lose.
+
+import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { isRecord, type ArticleRecord, type Json } from '../feeds';
+
+export const BOOKMARK_DATABASE = 'zuvra-bookmarks';
+export const BOOKMARK_OBJECT_STORE = 'entries';
+/** The one key the whole list is kept under. */
+export const BOOKMARKS_KEY = 'bookmarks';
+/** The version of the stored form this code writes and reads. */
+export const BOOKMARKS_VERSION = 1;
+
+/** What the caller tells the reader when an operation resolves false. */
+export const BOOKMARK_SAVE_FAILED_TEXT = 'Nie udało się zapisać zakładki.';
+
+/** The value under BOOKMARKS_KEY. */
+export interface StoredBookmarks {
+  readonly version: typeof BOOKMARKS_VERSION;
+  readonly records: readonly ArticleRecord[];
+}
+
+export interface BookmarkStoreOptions {
+  /** The store to use; by default the bookmark database, opened on first use. */
+  readonly store?: UseStore;
+}
+
+export interface BookmarkStore {
+  /** The bookmarked records, newest first. Reading it first loads the list from the device. */
+  readonly post_bookmark: ReadonlySignal<readonly ArticleRecord[]>;
+  /** True once the load from the device has ended, whether or not it succeeded. */
+  readonly loaded: ReadonlySignal<boolean>;
+  /**
+   * False when the device's list could not be read (no IndexedDB, a refused or broken store, a
+   * stored form this code does not know). The list is then empty and every change resolves false,
+   * so that nothing unreadable is overwritten.
+   */
+  readonly available: ReadonlySignal<boolean>;
+  /** Resolves once the list has been loaded; never rejects. */
+  readonly ready: Promise<void>;
+  /**
+   * Puts the whole record first, in place of every earlier bookmark with the same `id`. A record
+   * without a number or non-empty text `id` cannot be opened again and is refused.
+   */
+  addBookmark(record: ArticleRecord): Promise<boolean>;
+  /** Removes every bookmark whose `id` is strictly equal to `id`; none having it is no failure. */
+  removeDbVirtualPost(id: Json | undefined): Promise<boolean>;
+  clearDbVirtualPost(): Promise<boolean>;
+  /** Whether a bookmark has this `id`; reads the list, so a component that asks re-renders. */
+  isBookmarked(id: Json | undefined): boolean;
+}
+
+/** The records of a stored value; undefined when it is not a form this code knows. */
+function decode(value: unknown): ArticleRecord[] | undefined {
+  if (value === undefined) return [];
+  if (!isRecord(value) || value.version !== BOOKMARKS_VERSION) return undefined;
+  return Array.isArray(value.records) ? value.records.filter(isRecord) : undefined;
+}
+
+const isUsableId = (id: Json | undefined): boolean =>
+  typeof id === 'number' || (typeof id === 'string' && id !== '');
+
+/**
+ * The bookmark store. Operations apply one after another in the order issued, each after the
+ * load, and each is written to the device before the next one starts. Nothing rejects or throws:
+ * an operation that could not be stored resolves false and leaves the list as it was.
+ */
+export function createBookmarkStore(options: BookmarkStoreOptions = {}): BookmarkStore {
+  let store = options.store;
+  // Opening the database throws where the browser has no IndexedDB or refuses it; the callers
+  // below are asynchronous, so that becomes a failed operation.
+  const bookmarkStore = (): UseStore =>
+    (store ??= createStore(BOOKMARK_DATABASE, BOOKMARK_OBJECT_STORE));
+
+  const list = signal<readonly ArticleRecord[]>(Object.freeze([]));
+  const loaded = signal(false);
+  const available = signal(true);
+  let loading: Promise<void> | undefined;
+  let tail: Promise<unknown> = Promise.resolve();
+
+  async function load(): Promise<void> {
+    try {
+      const records = decode(await get<unknown>(BOOKMARKS_KEY, bookmarkStore()));
+      if (records === undefined) available.value = false;
+      else if (records.length > 0) list.value = Object.freeze(records);
+    } catch {
+      available.value = false;
+    } finally {
+      loaded.value = true;
+    }
+  }
+
+  // Deferred by a turn: the first read of the list may come from inside a render or a computed
+  // signal, where the signals the load sets must not change synchronously.
+  const start = (): Promise<void> => (loading ??= Promise.resolve().then(load));
+
+  /** Queues a change; `change` gives the new list, or undefined when there is nothing to do. */
+  function enqueue(
+    change: (current: readonly ArticleRecord[]) => ArticleRecord[] | undefined,
+  ): Promise<boolean> {
+    const run = async (): Promise<boolean> => {
+      await start();
+      if (!available.peek()) return false;
+      const next = change(list.peek());
+      if (next === undefined) return true;
+      const stored: StoredBookmarks = { version: BOOKMARKS_VERSION, records: next };
+      await set(BOOKMARKS_KEY, stored, bookmarkStore());
+      list.value = Object.freeze(next);
+      return true;
+    };
+    const result = tail.then(run).catch(() => false);
+    tail = result;
+    return result;
+  }
+
+  const post_bookmark = computed(() => {
+    void start();
+    return list.value;
+  });
+
+  return {
+    post_bookmark,
+    loaded: computed(() => loaded.value),
+    available: computed(() => available.value),
+    get ready() {
+      return start();
+    },
+    addBookmark(record) {
+      if (!isRecord(record) || !isUsableId(record.id)) return Promise.resolve(false);
+      return enqueue((current) => [record, ...current.filter((entry) => entry.id !== record.id)]);
+    },
+    removeDbVirtualPost(id) {
+      return enqueue((current) => {
+        const kept = current.filter((entry) => entry.id !== id);
+        return kept.length === current.length ? undefined : kept;
+      });
+    },
+    clearDbVirtualPost() {
+      return enqueue(() => []);
+    },
+    isBookmarked(id) {
+      return post_bookmark.value.some((entry) => entry.id === id);
+    },
+  };
+}
+
+/** The bookmarks the whole app shares. */
+export const bookmarks: BookmarkStore = createBookmarkStore();

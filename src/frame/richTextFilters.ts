@@ -1,0 +1,14 @@
+// The layouts' two rendering steps for portal HTML. Both go through the one sanitizer, so what
+// they return is safe to set as inner HTML and is used as it is.
+
+import { sanitizeHtml } from './sanitize';
+
+/** An HTML fragment (a title, a slide) as sanitized markup; a non-text gives ''. */
+export function to_trusted(html: unknown): string {
+  return typeof html === 'string' && html !== '' ? sanitizeHtml(html) : '';
+}
+
+/** The article body's rendering step: its HTML fragment as sanitized markup; a non-text gives ''. */
+export function strHTML(html: unknown): string {
+  return to_trusted(html);
+}
