@@ -57,6 +57,8 @@ export default defineConfig({
     emptyOutDir: true,
     // Every browser the app targets preloads modules itself; the polyfill would only add weight.
     modulePreload: { polyfill: false },
+    // The chunk graph, which the size report reads to tell what each screen needs.
+    manifest: true,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { appUrl, clearFaults, openPhone, portalUrl, setFault, useBrowser } from './support/browser';
+import { clearFaults, openPhone, portalUrl, setFault, useBrowser } from './support/browser';
+import { revisit, settled, shown, visit } from './support/screens';
 import { pullDown } from './support/touch';
 
 const { browser } = useBrowser();
@@ -43,22 +44,6 @@ async function phone(options: { frozen?: boolean } = {}): Promise<Phone> {
   return { ...opened, requests };
 }
 
-async function visit(page: Page, hash: string): Promise<void> {
-  if (page.url().startsWith(appUrl())) {
-    await page.evaluate((target) => (location.hash = target), hash);
-  } else {
-    await page.goto(appUrl() + hash);
-  }
-  const state = `zuvra.${hash.slice('#/zuvra/'.length)}`;
-  await page.waitForSelector(`.screen[data-screen="${state}"]:not([hidden])`);
-}
-
-/** Leaves the screen for the dashboard and opens it again: a new visit on the same device. */
-async function revisit(page: Page, hash: string): Promise<void> {
-  await visit(page, '#/zuvra/dashboard');
-  await visit(page, hash);
-}
-
 /** Every entry of the app's feed store on this device, as [key, text]. */
 const storedEntries = (page: Page) =>
   page.evaluate(
@@ -93,13 +78,9 @@ const storeEntry = (page: Page, key: string, text: string) =>
     [key, text] as const,
   );
 
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
 const rows = (page: Page) => shown(page).locator('ul.list-rows > li');
 const rowCount = (page: Page) => rows(page).count();
 const trigger = (page: Page) => shown(page).locator('[data-infinite-trigger]');
-
-/** Waits until the loading overlay, which takes every touch while it shows, has gone. */
-const settled = (page: Page) => page.locator('.loading-overlay').waitFor({ state: 'detached' });
 
 /** Waits until the page has an answer from the portal for `count` posts requests. */
 async function answered(phone: Phone, count: number): Promise<void> {

@@ -63,10 +63,10 @@ describe('start-up and addresses', () => {
   });
 
   it('opens an article route with its id', async () => {
-    const { page } = await open('#/zuvra/oswiata_singles/42');
-    const screen = page.locator('.screen:not([hidden]) .pending');
-    expect(await screen.getAttribute('data-state')).toBe('zuvra.oswiata_singles');
-    expect(JSON.parse((await screen.getAttribute('data-params')) ?? '{}')).toEqual({ id: '42' });
+    const { page, errors } = await open('#/zuvra/oswiata_singles/42');
+    await page.waitForSelector('.screen[data-screen="zuvra.oswiata_singles"] article.article');
+    expect(new URL(page.url()).hash).toBe('#/zuvra/oswiata_singles/42');
+    expect(errors).toEqual([]);
   });
 });
 
@@ -100,19 +100,19 @@ describe('history and screen caching', () => {
 
     const aboutBuild = await build('zuvra.about_us');
     await mark('zuvra.about_us');
-    await go(page, '#/zuvra/kultura_singles/42');
-    const articleBuild = await build('zuvra.kultura_singles');
-    await mark('zuvra.kultura_singles');
+    await go(page, '#/zuvra/users');
+    const usersBuild = await build('zuvra.users');
+    await mark('zuvra.users');
 
     await go(page, '#/zuvra/about_us');
     expect(await shownState(page)).toBe('zuvra.about_us');
     expect(await build('zuvra.about_us')).toBe(aboutBuild);
     expect(await marked('zuvra.about_us')).toBe('seen');
 
-    await go(page, '#/zuvra/kultura_singles/42');
-    expect(await shownState(page)).toBe('zuvra.kultura_singles');
-    expect(await build('zuvra.kultura_singles')).not.toBe(articleBuild);
-    expect(await marked('zuvra.kultura_singles')).toBeNull();
+    await go(page, '#/zuvra/users');
+    expect(await shownState(page)).toBe('zuvra.users');
+    expect(await build('zuvra.users')).not.toBe(usersBuild);
+    expect(await marked('zuvra.users')).toBeNull();
   });
 });
 

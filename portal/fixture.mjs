@@ -13,8 +13,9 @@
 //   body, in no text; "Dyliżans" stands in exactly one post, a Sport post's title (and so its
 //   first sentence).
 // - NOTABLE_POSTS names the posts with hostile markup (a <script>, an img with onerror, a
-//   javascript: link, a frame from a foreign host and an allowed YouTube frame; the hostile
-//   excerpt has an img with onerror too; all of them set window[HOSTILE_MARKER] if run), the
+//   javascript: link, a frame from a foreign host, an SVG with a script and an allowed YouTube
+//   frame; the hostile excerpt has an img with onerror too; all of them set
+//   window[HOSTILE_MARKER] if run), the
 //   post whose title holds <em> and character references, the long bodies (several KB), the
 //   posts with a video, a YouTube id or a slider text, and those without a picture. The hostile,
 //   <em> and slider posts are among the 50 newest.
@@ -144,6 +145,7 @@ const HOSTILE_BODY = [
   `<p><img src="${ORIGIN_TOKEN}/wp-content/uploads/brak-zdjecia.png" alt="Zdjęcie z miejsca" onerror="window.${HOSTILE_MARKER} = 'onerror'" /></p>`,
   `<p>Zobacz też <a href="javascript:window.${HOSTILE_MARKER} = 'link'">galerię zdjęć</a>.</p>`,
   '<p><iframe src="https://player.example.net/embed/relacja" width="560" height="315" title="Obcy odtwarzacz"></iframe></p>',
+  `<p><svg width="24" height="24"><script>window.${HOSTILE_MARKER} = 'svg'</script><circle cx="12" cy="12" r="10" onload="window.${HOSTILE_MARKER} = 'svg-onload'"/></svg> Mapa dojazdu.</p>`,
   '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube"><div class="wp-block-embed__wrapper">\n' +
     '<iframe title="Relacja wideo" width="500" height="281" src="https://www.youtube.com/embed/M7lc1UVf-VE" frameborder="0" ' +
     'allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture" allowfullscreen></iframe>\n' +

@@ -192,6 +192,7 @@ describe('fixture', () => {
         'onerror=',
         'href="javascript:',
         'player.example.net',
+        '<svg width="24" height="24"><script>',
         'src="https://www.youtube.com/embed/',
       ]) {
         expect(body).toContain(piece);

@@ -9,19 +9,32 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * @param {{ portalBase: string, outDir: string, quiet?: boolean }} options
  */
 export async function buildApp({ portalBase, outDir, quiet = false }) {
-  const previous = process.env.PORTAL_BASE;
+  const previous = { PORTAL_BASE: process.env.PORTAL_BASE, NODE_ENV: process.env.NODE_ENV };
   process.env.PORTAL_BASE = portalBase;
+  // A test runner sets NODE_ENV=test, under which libraries keep code a release drops; the app
+  // is always built as it ships.
+  process.env.NODE_ENV = 'production';
   try {
     await build({
       root,
+      mode: 'production',
       configFile: `${root}/vite.config.ts`,
       logLevel: quiet ? 'warn' : 'info',
       build: { outDir, emptyOutDir: true },
     });
   } finally {
-    if (previous === undefined) delete process.env.PORTAL_BASE;
-    else process.env.PORTAL_BASE = previous;
+    restore('PORTAL_BASE', previous.PORTAL_BASE);
+    restore('NODE_ENV', previous.NODE_ENV);
   }
+}
+
+/** Puts an environment variable back as it was. */
+function restore(
+  /** @type {'PORTAL_BASE' | 'NODE_ENV'} */ name,
+  /** @type {string | undefined} */ value,
+) {
+  if (value === undefined) Reflect.deleteProperty(process.env, name);
+  else process.env[name] = value;
 }
 
 /**

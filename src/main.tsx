@@ -8,29 +8,46 @@ import {
   createControllerRegistry,
   createRouter,
   isAllowedResource,
+  isControllerName,
+  type DeferredControllers,
 } from './shell';
 import {
   configureSanitizer,
   createListServices,
   latestNewsController,
+  loadSanitizer,
   log,
   pendingControllers,
 } from './frame';
-import { sectionListControllers } from './feeds';
-import { ShellLayout } from './templates';
+import { FEEDS, LATEST_NEWS, detailController, sectionListControllers } from './feeds';
+import { ARTICLE_FORM, ShellLayout, preloadWhenIdle } from './templates';
 import './templates/styles.css';
 
 const configuration = configure({ selfOrigin: location.origin, log });
 configureSanitizer({ allowsFrame: isAllowedResource });
+// Asked for at once; rows show their words until it is in, then their rich text.
+void loadSanitizer();
 
-const listServices = createListServices();
+// One set of services for every screen, so that all share one feed cache and one overlay.
+const services = createListServices();
+
+// The article pages' logic comes with their chunk; no list waits for it.
+const articlePages: DeferredControllers = {
+  names: [...FEEDS, LATEST_NEWS].map(detailController).filter(isControllerName),
+  load: () => import('./frame/articleControllers').then((m) => m.articleControllers(services)),
+};
+
+const controllers = createControllerRegistry(
+  {
+    ...pendingControllers(CONTROLLER_NAMES),
+    ...sectionListControllers(services),
+    postsCtrl: latestNewsController(services),
+  },
+  [articlePages],
+);
 const router = createRouter({
   history: browserHistory(window),
-  controllers: createControllerRegistry({
-    ...pendingControllers(CONTROLLER_NAMES),
-    ...sectionListControllers(listServices),
-    postsCtrl: latestNewsController(listServices),
-  }),
+  controllers,
   routes: configuration.routes,
   root: configuration.root,
 });
@@ -38,3 +55,7 @@ const router = createRouter({
 const root = document.getElementById('app');
 if (root) render(<ShellLayout router={router} />, root);
 router.start();
+// The article pages' code is fetched once the first screen is up, so a tap on a row never waits.
+preloadWhenIdle(() =>
+  Promise.all([controllers.ready('kultura_singlesCtrl'), ARTICLE_FORM.preload()]),
+);

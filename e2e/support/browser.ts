@@ -49,6 +49,35 @@ export function useBrowser(): { browser: () => Browser } {
  */
 const INERT_HANDLER_REPORT = /^Executing inline event handler violates/;
 
+/** Collects a page's uncaught exceptions and console errors. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !INERT_HANDLER_REPORT.test(message.text())) {
+      errors.push(message.text());
+    }
+  });
+  return errors;
+}
+
+/**
+ * A phone whose browser profile lives in `profileDir`, so that what the app stored on the device
+ * is there again when the phone is opened anew: the app's restart. Close it before reopening.
+ */
+export async function openPersistentPhone(
+  profileDir: string,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    ...PHONE,
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: QUIET_NETWORK,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { context, page, errors: collectErrors(page) };
+}
+
 /**
  * Opens a fresh phone context and page. Uncaught exceptions and console errors (a refused
  * Content-Security-Policy among them) are collected for assertions.
@@ -58,14 +87,7 @@ export async function openPhone(
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !INERT_HANDLER_REPORT.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  return { context, page, errors };
+  return { context, page, errors: collectErrors(page) };
 }
 
 /** Sets a fault of the stand-in portal for the following requests. */

@@ -11,6 +11,8 @@ declare module 'vitest' {
     appUrl: string;
     portalUrl: string;
     chromiumPath: string;
+    /** The built app the tests run against. */
+    appDir: string;
   }
 }
 
@@ -25,6 +27,7 @@ export default async function setup(project: TestProject) {
   project.provide('appUrl', app.url);
   project.provide('portalUrl', portal.url);
   project.provide('chromiumPath', chromiumPath);
+  project.provide('appDir', outDir);
 
   return async () => {
     await app.close();

@@ -1,6 +1,12 @@
 export { log, type Log } from './log';
 export { pendingControllers } from './pending';
-export { configureSanitizer, sanitizeHtml } from './sanitize';
+export {
+  configureSanitizer,
+  fragmentText,
+  loadSanitizer,
+  sanitizeHtml,
+  sanitizerReady,
+} from './sanitize';
 export { createLoadingOverlay, loadingOverlay, type AppLoadingOverlay } from './overlay';
 export {
   AUTHENTICATION_CLOSE_LABEL,
@@ -21,3 +27,69 @@ export { RIPPLE_CLASS, RIPPLE_TARGETS, ripple } from './ripple';
 export { controller_by_user } from './pageHook';
 export { createListServices } from './listServices';
 export { latestNewsController } from './latestNews';
+export {
+  ACTION_NOTICE_MS,
+  NOTICE_MS,
+  createNotices,
+  notices,
+  type Notice,
+  type NoticeAction,
+  type NoticeOptions,
+  type Notices,
+} from './notices';
+export { EXTERNAL_SCHEMES, absoluteAddress, externalAddress } from './externalAddress';
+export {
+  OPEN_REFUSED_TEXT,
+  createOpenURL,
+  openURL,
+  type OpenURL,
+  type OpenURLDeps,
+} from './openURL';
+export {
+  SHARE_COPIED_TEXT,
+  SHARE_FAILED_TEXT,
+  SHARE_REFUSED_TEXT,
+  createShare,
+  share,
+  type Share,
+  type ShareDeps,
+  type ShareNavigator,
+} from './share';
+export { trustUrl, type PlayerKind } from './trustUrl';
+export { strExplode } from './strExplode';
+export { strHTML, to_trusted } from './richTextFilters';
+export {
+  DEFAULT_FONT_SIZE,
+  FONT_SIZES,
+  FONT_SIZE_KEY,
+  createFontSize,
+  fontSize,
+  type FontSize,
+  type FontSizeName,
+  type FontSizeOption,
+  type FontSizeStorage,
+} from './fontSize';
+export {
+  BOOKMARKS_KEY,
+  BOOKMARKS_VERSION,
+  BOOKMARK_DATABASE,
+  BOOKMARK_OBJECT_STORE,
+  BOOKMARK_SAVE_FAILED_TEXT,
+  bookmarks,
+  createBookmarkStore,
+  type BookmarkStore,
+  type BookmarkStoreOptions,
+  type StoredBookmarks,
+} from './bookmarks';
+export {
+  ZOOM_FAILED_TEXT,
+  createImageZoom,
+  zoomImage,
+  type ImageZoomDeps,
+  type OpenViewer,
+  type Size,
+  type Viewer,
+  type ZoomHistory,
+  type ZoomImage,
+} from './imageZoom';
+export { bookmarkLookup, type BookmarkLookup } from './bookmarkLookup';

@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { cutExcerpt } from '../feeds/record';
-import { configureSanitizer, sanitizeHtml } from './sanitize';
+import { configureSanitizer, fragmentText, loadSanitizer, sanitizeHtml } from './sanitize';
+
+beforeAll(async () => {
+  expect(await loadSanitizer()).toBe(true);
+});
 
 const EMBED = 'https://www.youtube.com/embed/dQw4w9WgXcQ';
 const allowsFrame = (address: string) => /^https?:\/\/(www\.)?youtube\.com\/.+$/.test(address);
@@ -20,6 +24,8 @@ describe('sanitizeHtml before the allow-list is installed', () => {
   it('removes every frame', async () => {
     vi.resetModules();
     const fresh = await import('./sanitize');
+    expect(fresh.sanitizeHtml('<p>a</p>')).toBe(''); // nothing passes before the sanitizer is in
+    await fresh.loadSanitizer();
     expect(fresh.sanitizeHtml(`<p>a</p><iframe src="${EMBED}"></iframe>`)).toBe('<p>a</p>');
   });
 });
@@ -109,5 +115,17 @@ describe('cut excerpts and titles as the page shows them', () => {
 
   it('shows character references as the characters they name', () => {
     expect(rendered('&#8222;Łąki&#8221; &#8211; x').textContent).toBe('„Łąki” – x');
+  });
+});
+
+describe('fragmentText, the words shown before the sanitizer is in', () => {
+  it.each([
+    ['markup', '<p>Rada <em>gminy</em></p>', 'Rada gminy'],
+    ['character references', '&#8222;Łąki&#8221; &amp; pola', '„Łąki” & pola'],
+    ['code and raw text', '<script>x()</script><style>p{}</style><textarea>t</textarea>a', 'a'],
+    ['a frame and its fallback', '<iframe src="https://evil.example/">inside</iframe>b', 'b'],
+    ['a cut tag', 'Sesja <strong cla', 'Sesja '],
+  ])('keeps only the shown words of %s', (_name, html, expected) => {
+    expect(fragmentText(html)).toBe(expected);
   });
 });

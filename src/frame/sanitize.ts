@@ -1,8 +1,13 @@
 // The one sanitizer every HTML fragment from the portal passes through before it reaches the DOM.
 // DOMPurify's default profile does the main work (no scripts, no event handlers, no script links);
 // the hooks below add the app's own rules for links, embedded frames and video sources.
+//
+// DOMPurify is the largest piece of code a list needs, so it comes in a chunk of its own that
+// start-up asks for at once: a stored list paints its rows' words first (text, never markup) and
+// their rich text moments later, instead of waiting for the sanitizer to arrive.
 
-import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
+import type { Config, DOMPurify } from 'dompurify';
 
 export interface SanitizerSettings {
   /** The resource allow-list: whether a frame may load this absolute address. */
@@ -12,6 +17,11 @@ export interface SanitizerSettings {
 // Until start-up hands over the allow-list, no frame is allowed.
 let allowsFrame: (address: string) => boolean = () => false;
 let purifier: DOMPurify | undefined;
+let loading: Promise<boolean> | undefined;
+const loaded = signal(false);
+
+/** True once HTML can be sanitized; until then `sanitizeHtml` lets nothing through. */
+export const sanitizerReady: ReadonlySignal<boolean> = computed(() => loaded.value);
 
 /** Installs the resource allow-list that embedded frames are checked against. */
 export function configureSanitizer(settings: SanitizerSettings): void {
@@ -32,21 +42,48 @@ const POLICY: Config = {
 
 /** Sanitizes an HTML fragment; the result is safe to set as inner HTML and is used as it is. */
 export function sanitizeHtml(html: string): string {
-  const instance = purifierInstance();
-  // Without a DOM nothing can be sanitized, so nothing is let through.
-  if (instance === undefined) return '';
-  return instance.sanitize(html, POLICY);
+  // Before the sanitizer is in, or without a DOM, nothing can be sanitized, so nothing is let
+  // through.
+  return purifier === undefined ? '' : purifier.sanitize(html, POLICY);
 }
 
-function purifierInstance(): DOMPurify | undefined {
-  if (purifier === undefined && typeof window !== 'undefined') {
-    const instance = createDOMPurify(window);
-    if (!instance.isSupported) return undefined;
-    instance.addHook('afterSanitizeAttributes', applyAppRules);
-    purifier = instance;
-  }
-  return purifier;
+/**
+ * Fetches and sets up the sanitizer; resolves true once `sanitizeHtml` works, false where it
+ * cannot (no DOM, or the chunk could not be fetched; a later call asks again).
+ */
+export function loadSanitizer(): Promise<boolean> {
+  loading ??= import('dompurify').then(
+    ({ default: createDOMPurify }) => {
+      if (typeof window === 'undefined') return false;
+      const instance = createDOMPurify(window);
+      if (!instance.isSupported) return false;
+      instance.addHook('afterSanitizeAttributes', applyAppRules);
+      purifier = instance;
+      loaded.value = true;
+      return true;
+    },
+    () => {
+      loading = undefined;
+      return false;
+    },
+  );
+  return loading;
 }
+
+/**
+ * The words of an HTML fragment, as the page would show them, for showing before the sanitizer
+ * is in. The fragment is parsed in an inert document, where nothing runs or loads, and only its
+ * text is taken; markup never reaches the page this way.
+ */
+export function fragmentText(html: string): string {
+  if (typeof DOMParser === 'undefined') return '';
+  const { body } = new DOMParser().parseFromString(html, 'text/html');
+  // Their text is code or raw markup, which the sanitized fragment never shows either.
+  for (const element of body.querySelectorAll(UNSHOWN_TEXT)) element.remove();
+  return body.textContent ?? '';
+}
+
+const UNSHOWN_TEXT = 'script, style, template, noscript, textarea, iframe, noembed, noframes, xmp';
 
 function applyAppRules(element: Element): void {
   switch (element.localName) {

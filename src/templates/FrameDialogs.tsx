@@ -4,9 +4,11 @@ import {
   AUTHENTICATION_OPEN_LABEL,
   alerts as appAlerts,
   loadingOverlay as appOverlay,
+  notices as appNotices,
   type AlertsState,
   type AppLoadingOverlay,
   type FrameDialog,
+  type Notices,
 } from '../frame';
 import './frame.css';
 
@@ -15,16 +17,44 @@ export const LOADING_LABEL = 'Wczytywanie';
 interface FrameDialogsProps {
   overlay?: AppLoadingOverlay;
   alerts?: AlertsState;
+  notices?: Notices;
 }
 
-/** The app frame's blocking overlay and modal alerts, drawn above every screen. */
-export function FrameDialogs({ overlay = appOverlay, alerts = appAlerts }: FrameDialogsProps) {
+/** The app frame's blocking overlay, modal alerts and short notices, drawn above every screen. */
+export function FrameDialogs({
+  overlay = appOverlay,
+  alerts = appAlerts,
+  notices = appNotices,
+}: FrameDialogsProps) {
   const dialog = alerts.dialog.value;
   return (
     <>
       {overlay.shown.value && <LoadingOverlayView />}
       {dialog && <ModalDialog key={dialog.id} dialog={dialog} dismiss={alerts.dismiss} />}
+      <NoticeView notices={notices} />
     </>
+  );
+}
+
+/**
+ * The short notice. Its live region stays in the page, empty while no notice shows, so that a
+ * screen reader hears each new text as it comes.
+ */
+function NoticeView({ notices }: { notices: Notices }) {
+  const notice = notices.current.value;
+  return (
+    <div class="notice-region" role="status" aria-live="polite">
+      {notice && (
+        <div class="notice" key={notice.id}>
+          <span class="notice-text">{notice.text}</span>
+          {notice.action && (
+            <button type="button" class="notice-action" onClick={() => notices.act(notice.id)}>
+              {notice.action.label}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
   );
 }
 

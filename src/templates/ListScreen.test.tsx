@@ -2,7 +2,8 @@
 import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadSanitizer } from '../frame';
 import {
   FEEDS,
   LATEST_NEWS,
@@ -58,6 +59,8 @@ const post = (id: number, title: string, more: Partial<ArticleRecord> = {}): Art
 let container: HTMLElement;
 /** Where the list's content ends, in viewport pixels; the visible area ends at 768. */
 let contentBottom: (element: Element) => number;
+
+beforeAll(() => loadSanitizer());
 
 beforeEach(() => {
   container = document.body.appendChild(document.createElement('div'));

@@ -8,6 +8,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Completions } from '../feeds';
 import { scrollAreaOf } from './scrollArea';
 import { Spinner } from './Spinner';
+import './pullToRefresh.css';
 
 /** How far (after resistance) the finger must pull for a release to refresh. */
 const PULL_THRESHOLD_PX = 64;

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+import '@preact/signals';
 import { render } from 'preact';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sanitizeHtml } from '../frame/sanitize';
+import { act } from 'preact/test-utils';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadSanitizer, sanitizeHtml } from '../frame/sanitize';
 import { RichText } from './RichText';
 
 vi.mock('../frame/sanitize', async (importOriginal) => {
@@ -9,8 +11,28 @@ vi.mock('../frame/sanitize', async (importOriginal) => {
   return { ...actual, sanitizeHtml: vi.fn(actual.sanitizeHtml) };
 });
 
+const HOSTILE =
+  '<em>Łąki</em><script>window.ran = 1</script><img src=x onerror="window.ran = 2">' +
+  '<style>p{}</style><iframe src="https://evil.example/">frame text</iframe> nad Wisłą';
+
+describe('RichText before the sanitizer is in', () => {
+  it('shows only the words, then the rich text once the sanitizer arrives', async () => {
+    const container = document.createElement('div');
+    render(<RichText as="span" html={HOSTILE} />, container);
+    expect(container.innerHTML).toBe('<span>Łąki nad Wisłą</span>');
+    expect(sanitizeHtml).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await loadSanitizer();
+    });
+    expect(container.innerHTML).toBe('<span><em>Łąki</em><img src="x"> nad Wisłą</span>');
+    expect((window as { ran?: number }).ran).toBeUndefined();
+  });
+});
+
 describe('RichText', () => {
   let container: HTMLElement;
+  beforeAll(() => loadSanitizer());
   beforeEach(() => {
     container = document.createElement('div');
     vi.mocked(sanitizeHtml).mockClear();

@@ -3,7 +3,8 @@ import type { Router, ScreenInstance } from '../shell';
 import { backButtonText, headerExists } from '../shell';
 import { FrameDialogs } from './FrameDialogs';
 import { Icon } from './Icon';
-import { layoutOf } from './layouts';
+import { layoutOf, type ScreenTitle } from './layouts';
+import { RichText } from './RichText';
 
 /**
  * The shell: the navigation bar above the two view slots. The page slot keeps every cached
@@ -31,7 +32,13 @@ export function ShellLayout({ router }: { router: Router }) {
   );
 }
 
-function NavigationBar({ title, onBack }: { title: string; onBack: (() => void) | undefined }) {
+function NavigationBar({
+  title,
+  onBack,
+}: {
+  title: ScreenTitle;
+  onBack: (() => void) | undefined;
+}) {
   const backText = backButtonText.value;
   return (
     <header class="nav-bar">
@@ -46,7 +53,11 @@ function NavigationBar({ title, onBack }: { title: string; onBack: (() => void) 
           {backText && <span class="nav-back-text">{backText}</span>}
         </button>
       )}
-      <h1 class="nav-title">{title}</h1>
+      {typeof title === 'string' ? (
+        <h1 class="nav-title">{title}</h1>
+      ) : (
+        <RichText as="h1" class="nav-title" html={title.html} />
+      )}
     </header>
   );
 }

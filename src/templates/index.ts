@@ -1,3 +1,4 @@
 export { ShellLayout } from './ShellLayout';
-export { LAYOUTS, layoutOf, type Layout } from './layouts';
+export { ARTICLE_FORM, LAYOUTS, layoutOf, type Layout, type ScreenTitle } from './layouts';
 export { titleOfPage } from './screenTitles';
+export { lazyComponent, preloadWhenIdle, type LazyComponent } from './lazyComponent';

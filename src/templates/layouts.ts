@@ -1,15 +1,22 @@
 import type { ComponentType } from 'preact';
 import type { LayoutName, ScreenInstance } from '../shell';
 import { CHILD_ROUTES } from '../shell';
-import { FEEDS, LATEST_NEWS, listLayout } from '../feeds';
+import { FEEDS, FIELD, LATEST_NEWS, detailLayout, fieldAt, listLayout, plainText } from '../feeds';
+import { articleViewOf } from '../article';
+import { loadSanitizer } from '../frame';
+import { ARTICLE_FEEDS } from './articlePages';
+import { lazyComponent } from './lazyComponent';
 import { ListScreen } from './ListScreen';
 import { PendingScreen } from './PendingScreen';
 import { hasContentTitle, titleOfPage } from './screenTitles';
 
+/** A navigation bar title: fixed text, or an HTML fragment from the portal (an article's title). */
+export type ScreenTitle = string | { readonly html: string };
+
 export interface Layout {
   readonly component: ComponentType<{ screen: ScreenInstance }>;
   /** The title that the navigation bar shows for a screen of this layout. */
-  readonly title: (screen: ScreenInstance) => string;
+  readonly title: (screen: ScreenInstance) => ScreenTitle;
 }
 
 const pending = (page: string): Layout => ({
@@ -24,10 +31,32 @@ const listLayouts = [...FEEDS, LATEST_NEWS].map((feed): [LayoutName, Layout] => 
   { component: ListScreen, title: () => feed.label },
 ]);
 
+/**
+ * The article form, in a chunk of its own that no list waits for. It waits for the sanitizer, so
+ * that a body never shows its words first and then grows under the reader's finger.
+ */
+export const ARTICLE_FORM = lazyComponent(
+  () => Promise.all([import('./ArticleScreen'), loadSanitizer()]).then(([m]) => m.ArticleScreen),
+  { reportFailure: true },
+);
+
+/** The nine article pages: one form, titled with the shown post's title. */
+const articleLayouts = ARTICLE_FEEDS.map((feed): [LayoutName, Layout] => [
+  detailLayout(feed),
+  {
+    component: ARTICLE_FORM.component,
+    title: (screen) => {
+      const item = articleViewOf(screen.scope, feed)?.item.value;
+      return { html: plainText(fieldAt(item, FIELD.title)) };
+    },
+  },
+]);
+
 /** Every route's layout, named "templates/zuvra-" followed by its page name. */
 export const LAYOUTS: ReadonlyMap<LayoutName, Layout> = new Map([
   ...CHILD_ROUTES.map((route): [LayoutName, Layout] => [route.layout, pending(route.page)]),
   ...listLayouts,
+  ...articleLayouts,
 ]);
 
 export function layoutOf(name: LayoutName): Layout {

@@ -1,0 +1,323 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import {
+  clearFaults,
+  openPersistentPhone,
+  openPhone,
+  portalUrl,
+  setFault,
+  useBrowser,
+} from './support/browser';
+import { settled, shown, visit } from './support/screens';
+
+const { browser } = useBrowser();
+let contexts: BrowserContext[] = [];
+
+afterEach(async () => {
+  await clearFaults();
+  await Promise.all(contexts.map((context) => context.close()));
+  contexts = [];
+});
+
+const POSTS_PATH = '/wp-json/wp/v2/posts/';
+
+async function phone(): Promise<{ page: Page; errors: string[]; context: BrowserContext }> {
+  const opened = await openPhone(browser());
+  contexts.push(opened.context);
+  return opened;
+}
+
+/** Every request to the portal fails as if the phone had no connection. */
+const cutOff = (context: BrowserContext) =>
+  context.route(`${portalUrl()}/**`, (route) => route.abort('internetdisconnected'));
+
+/** The record the portal sends for a post, as the app receives it. */
+async function portalPost(id: number): Promise<Record<string, unknown>> {
+  const response = await fetch(`${portalUrl()}${POSTS_PATH}${id}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Makes the portal answer a section's posts with these records only. */
+const answerSection = (category: number, records: unknown[]) =>
+  setFault({
+    path: POSTS_PATH,
+    query: `news_categories=${category}&`,
+    body: JSON.stringify(records),
+    contentType: 'application/json; charset=UTF-8',
+  });
+
+const article = (page: Page) => shown(page).locator('article.article');
+const heading = (page: Page) => article(page).locator('h2.article-title');
+const body = (page: Page) => article(page).locator('.article-body');
+const notice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/**
+ * Taps a control below the fold. Chromium routes a touch by where frames were before the page
+ * scrolled until it has drawn again, so a tap right after the scroll can land in a player's frame
+ * instead; a reader's finger never comes that fast.
+ */
+async function tapBelow(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await locator
+    .page()
+    .evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  await locator.tap();
+}
+
+/** Waits until the article shows the post with this title. */
+async function showsPost(page: Page, title: RegExp | string): Promise<void> {
+  await expect.poll(() => heading(page).textContent(), { timeout: 10_000 }).toMatch(title);
+}
+
+describe('an article page', () => {
+  it('opens from a Kultura row and shows the post the list showed', async () => {
+    const { page, errors } = await phone();
+    await visit(page, '#/zuvra/kultura');
+    const row = shown(page).locator('ul.list-rows > li').nth(4);
+    await row.waitFor();
+    const rowTitle = (await row.locator('.row-title').textContent()) ?? '';
+    const href = (await row.locator('a.row-link').getAttribute('href')) ?? '';
+    expect(href).toMatch(/^#\/zuvra\/kultura_singles\/\d+$/);
+    await settled(page);
+    await row.locator('a.row-link').tap();
+
+    await page.waitForSelector('.screen[data-screen="zuvra.kultura_singles"]:not([hidden])');
+    expect(page.url().endsWith(href)).toBe(true);
+    await showsPost(page, rowTitle);
+    expect(await page.locator('.nav-title').textContent()).toBe(rowTitle);
+    const text = await article(page).textContent();
+    expect(text).toContain('Udostępnij');
+    expect(await article(page).locator('[data-row="date"]').textContent()).toMatch(/2026/);
+    expect(
+      ((await article(page).locator('[data-row="author"]').textContent()) ?? '').trim(),
+    ).not.toBe('');
+    expect(((await body(page).textContent()) ?? '').length).toBeGreaterThan(100);
+    expect(await article(page).locator('.article-image img').count()).toBe(1);
+    // A back button leads to the list.
+    expect(await page.getByRole('button', { name: 'Wstecz' }).count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the same post from the device on a second visit without a connection', async () => {
+    const { page, context } = await phone();
+    await visit(page, '#/zuvra/kultura_singles/27');
+    await showsPost(page, /\S/);
+    const title = await heading(page).textContent();
+    await settled(page);
+
+    await cutOff(context);
+    await visit(page, '#/zuvra/dashboard');
+    await visit(page, '#/zuvra/kultura_singles/27');
+    await showsPost(page, title ?? '');
+    await expect
+      .poll(() => page.getByRole('alertdialog', { name: 'No Network connection (0)' }).count())
+      .toBe(1);
+  });
+
+  it('plays the kinds of video each page gives: YouTube on Kultura, files on Na sygnale', async () => {
+    const { page } = await phone();
+    await visit(page, '#/zuvra/kultura_singles/27');
+    const players = article(page).locator('.article-player');
+    await expect.poll(() => players.count()).toBe(2);
+    expect(
+      await players
+        .locator('iframe')
+        .evaluateAll((frames) => frames.map((f) => f.getAttribute('src'))),
+    ).toEqual([
+      'https://www.youtube.com/embed/aqz-KE-bpKQ',
+      'https://www.youtube.com/embed/M7lc1UVf-VE',
+    ]);
+
+    const withBoth = await portalPost(29);
+    await answerSection(3, [withBoth]);
+    await visit(page, '#/zuvra/nasygnale_singles/29');
+    await expect.poll(() => players.count()).toBe(2);
+    expect(await players.locator('iframe').count()).toBe(0);
+    const sources = await players
+      .locator('video')
+      .evaluateAll((videos) => videos.map((v) => v.getAttribute('src')));
+    expect(sources).toHaveLength(2);
+    expect(sources[0]).toBe(`${portalUrl()}/wp-content/uploads/video/festyn-sasiedzki.mp4`);
+  });
+
+  it('on Blisko ludzi shows tags, categories, "Link" and a video file before the YouTube player', async () => {
+    const { page } = await phone();
+    await visit(page, '#/zuvra/bliskoludzi_singles/29');
+    await showsPost(page, /\S/);
+    const post = await portalPost(29);
+    expect(await article(page).locator('[data-row="tags"]').textContent()).toBe(post.x_tags);
+    expect(await article(page).locator('[data-row="categories"]').textContent()).toBe(
+      post.x_categories,
+    );
+    expect(await article(page).getByRole('button', { name: 'Link', exact: true }).count()).toBe(1);
+    expect(await article(page).getByRole('button', { name: 'Share Link' }).count()).toBe(1);
+    const kinds = await article(page)
+      .locator('.article-player')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-player')));
+    expect(kinds).toEqual(['file', 'embed']);
+  });
+
+  it('has no tags row, categories row or "Link" on other pages', async () => {
+    const { page } = await phone();
+    await visit(page, '#/zuvra/kultura_singles/27');
+    await showsPost(page, /\S/);
+    expect(await article(page).locator('[data-row="tags"], [data-row="categories"]').count()).toBe(
+      0,
+    );
+    expect(await article(page).getByRole('button', { name: 'Link', exact: true }).count()).toBe(0);
+  });
+
+  it('shows the latest-news slides one at a time; an empty piece makes no slide', async () => {
+    const { page } = await phone();
+    await visit(page, '#/zuvra/post_singles/25');
+    const slides = article(page).locator('.slider-slide');
+    await expect.poll(() => slides.count(), { timeout: 10_000 }).toBe(4);
+    expect(await page.getByText('Slajd 1 z 4').isVisible()).toBe(true);
+    await settled(page);
+    await tapBelow(article(page).getByRole('button', { name: 'Następny slajd' }));
+    await expect.poll(() => page.getByText('Slajd 2 z 4').isVisible()).toBe(true);
+  });
+
+  it('zooms the picture when it is tapped', async () => {
+    const { page } = await phone();
+    await visit(page, '#/zuvra/kultura_singles/27');
+    await showsPost(page, /\S/);
+    await settled(page);
+    await article(page).getByRole('button', { name: 'Powiększ zdjęcie' }).tap();
+    await page.locator('.pswp').waitFor({ state: 'visible' });
+    expect(await page.locator('.pswp img').first().getAttribute('src')).toMatch(/^http/);
+    // The viewer takes Escape once its opening animation has run.
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('Escape');
+        return page.locator('.pswp').count();
+      })
+      .toBe(0);
+    // Closing it leaves the reader on the article, not on the list before it.
+    expect(await shown(page).getAttribute('data-screen')).toBe('zuvra.kultura_singles');
+  });
+
+  it('copies the link where the phone has no share sheet, and refuses an unsafe link', async () => {
+    const { page, context } = await phone();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined });
+    });
+    await visit(page, '#/zuvra/kultura_singles/27');
+    await showsPost(page, /\S/);
+    await settled(page);
+    await tapBelow(article(page).getByRole('button', { name: 'Udostępnij' }));
+    await expect.poll(() => notice(page, 'Skopiowano link do schowka.').count()).toBe(1);
+    const post = await portalPost(27);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(post.link);
+
+    await answerSection(38, [{ ...post, id: 29, link: 'javascript:window.__portalHostile = 1' }]);
+    await visit(page, '#/zuvra/bliskoludzi_singles/29');
+    await showsPost(page, /\S/);
+    await settled(page);
+    await tapBelow(article(page).getByRole('button', { name: 'Link', exact: true }));
+    await expect.poll(() => notice(page, 'Nie można otworzyć tego adresu.').count()).toBe(1);
+    await tapBelow(article(page).getByRole('button', { name: 'Share Link' }));
+    await expect.poll(() => notice(page, 'Nie można udostępnić tego adresu.').count()).toBe(1);
+    expect(
+      await page.evaluate(() => (window as { __portalHostile?: unknown }).__portalHostile),
+    ).toBeUndefined();
+    expect(context.pages()).toHaveLength(1);
+  });
+});
+
+describe('hostile content', () => {
+  it('runs nothing, drops foreign frames and still reads', async () => {
+    const { page, errors } = await phone();
+    const hostile = await portalPost(24);
+    const svgTitle = {
+      ...hostile,
+      id: 901,
+      title: {
+        rendered:
+          "Tytuł <em>ważny</em><img src=x onerror=\"window.__portalHostile='title'\"><script>window.__portalHostile='title-script'</script>",
+      },
+    };
+    await answerSection(17, [hostile, svgTitle]);
+    await visit(page, '#/zuvra/kultura_singles/24');
+    await showsPost(page, /\S/);
+    await expect.poll(() => body(page).textContent()).toContain('galerię zdjęć');
+    expect(await body(page).textContent()).toContain('Mapa dojazdu.');
+
+    const live = () =>
+      page.evaluate(() => ({
+        ran: (window as { __portalHostile?: unknown }).__portalHostile ?? null,
+        handlers: [...document.querySelectorAll('*')].filter((element) =>
+          [...element.attributes].some((attribute) => attribute.name.startsWith('on')),
+        ).length,
+        scripts: document.querySelectorAll('.page-slot script, .nav-bar script').length,
+        scriptLinks: [...document.querySelectorAll('[href], [src]')].filter((element) =>
+          /^\s*javascript:/i.test(
+            element.getAttribute('href') ?? element.getAttribute('src') ?? '',
+          ),
+        ).length,
+        frames: [...document.querySelectorAll('iframe')].map((frame) => frame.getAttribute('src')),
+      }));
+    const seen = await live();
+    expect(seen).toMatchObject({ ran: null, handlers: 0, scripts: 0, scriptLinks: 0 });
+    expect(seen.frames).toEqual(['https://www.youtube.com/embed/M7lc1UVf-VE']);
+
+    await visit(page, '#/zuvra/kultura_singles/901');
+    await showsPost(page, 'Tytuł ważny');
+    expect(await heading(page).locator('em').textContent()).toBe('ważny');
+    expect(await page.locator('.nav-title').textContent()).toBe('Tytuł ważny');
+    expect(await live()).toMatchObject({ ran: null, handlers: 0, scripts: 0, scriptLinks: 0 });
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+});
+
+describe('after a restart', () => {
+  let profile = '';
+  afterEach(() => {
+    if (profile) rmSync(profile, { recursive: true, force: true });
+    profile = '';
+  });
+
+  it('a bookmarked post opens without a connection, and the text size chosen stays', async () => {
+    profile = mkdtempSync(join(tmpdir(), 'zuvra-profile-'));
+    const first = await openPersistentPhone(profile);
+    // An older Kultura post, which the latest news does not hold.
+    await visit(first.page, '#/zuvra/kultura_singles/349');
+    await showsPost(first.page, /\S/);
+    const title = (await heading(first.page).textContent()) ?? '';
+    await settled(first.page);
+    const toggle = article(first.page).getByRole('button', { name: 'Add To Bookmark' });
+    await tapBelow(toggle);
+    await expect
+      .poll(() =>
+        article(first.page)
+          .getByRole('button', { name: 'Bookmark', exact: true })
+          .getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    await expect.poll(() => notice(first.page, 'Dodano do zakładek.').count()).toBe(1);
+    await article(first.page).getByRole('radio', { name: 'Duży', exact: true }).check();
+    await expect.poll(() => body(first.page).getAttribute('class')).toContain('article-text-large');
+    await first.context.close();
+
+    const second = await openPersistentPhone(profile);
+    contexts.push(second.context);
+    await cutOff(second.context);
+    await visit(second.page, '#/zuvra/post_singles/349');
+    await showsPost(second.page, title);
+    expect(await body(second.page).getAttribute('class')).toContain('article-text-large');
+    expect(
+      await article(second.page).getByRole('radio', { name: 'Duży', exact: true }).isChecked(),
+    ).toBe(true);
+    expect(
+      await article(second.page)
+        .getByRole('button', { name: 'Bookmark', exact: true })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
+  });
+});

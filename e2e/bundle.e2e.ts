@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, inject } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { BUDGETS, chunkReport, formatReport } from '../scripts/chunk-report.mjs';
+import { openPhone, useBrowser } from './support/browser';
+import { shown, visit } from './support/screens';
+
+const { browser } = useBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** Chunks that only an article, its zoom or its slides need. */
+const ARTICLE_ONLY =
+  /\/assets\/(ArticleScreen|ArticleSlider|articleControllers|photoswipe)[^/]*\.js$/;
+
+describe('what a screen loads', () => {
+  it('a list needs at most its budget before its first row, and an article at most its own', () => {
+    const figures = chunkReport(inject('appDir'));
+    console.log(formatReport(figures));
+    const [listFirstRow, , article] = figures;
+    expect(listFirstRow?.bytes).toBeLessThanOrEqual(BUDGETS.listFirstRow);
+    expect(article?.bytes).toBeLessThanOrEqual(BUDGETS.article);
+    expect(listFirstRow?.files.some((file) => ARTICLE_ONLY.test(`/${file}`))).toBe(false);
+  });
+
+  it('a list shows its rows without any of the article chunks', async () => {
+    const phone = await openPhone(browser());
+    context = phone.context;
+    await context.route(ARTICLE_ONLY, (route) => route.abort('blockedbyclient'));
+    await visit(phone.page, '#/zuvra/kultura');
+    await expect
+      .poll(() => shown(phone.page).locator('ul.list-rows > li').count())
+      .toBeGreaterThanOrEqual(50);
+    // Its rich text comes too: the sanitizer is the list's, not the article's.
+    await expect
+      .poll(() => shown(phone.page).locator('.row-title span').first().innerHTML())
+      .not.toBe('');
+  });
+});

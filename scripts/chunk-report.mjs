@@ -1,0 +1,105 @@
+// @ts-check
+// What JavaScript each kind of screen needs, gzip, against the budgets: read from a build's chunk
+// graph (its manifest), so it names what a screen must load, not what happened to arrive.
+//
+//   node scripts/chunk-report.mjs [built folder]   (builds into a temporary folder when none is given)
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+/** @typedef {{ file: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[] }} ManifestChunk */
+/** @typedef {{ name: string, bytes: number, budget?: number, files: string[] }} Figure */
+
+/** The modules, by their source path, whose chunks the article pages load. */
+export const ARTICLE_MODULES = [
+  'src/frame/articleControllers.ts',
+  'src/templates/ArticleScreen.tsx',
+];
+/** The sanitizer's library, which a list asks for at start-up but does not wait for. */
+export const SANITIZER_MODULE = 'node_modules/dompurify/dist/purify.es.mjs';
+
+const KB = 1024;
+export const BUDGETS = { listFirstRow: 30 * KB, article: 45 * KB, all: 60 * KB };
+
+/**
+ * @param {string} outDir a built app folder (with .vite/manifest.json)
+ * @returns {Figure[]}
+ */
+export function chunkReport(outDir) {
+  /** @type {Record<string, ManifestChunk>} */
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const gzipped = (/** @type {string} */ file) =>
+    gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+  const chunk = (/** @type {string} */ key) => {
+    const found = manifest[key];
+    if (!found) throw new Error(`the build has no chunk for ${key}`);
+    return found;
+  };
+  /** A chunk's key and every chunk it imports statically, which load before it runs. */
+  const closure = (/** @type {string[]} */ keys) => {
+    const seen = new Set();
+    const visit = (/** @type {string} */ key) => {
+      if (seen.has(key)) return;
+      seen.add(key);
+      for (const next of chunk(key).imports ?? []) visit(next);
+    };
+    keys.forEach(visit);
+    return seen;
+  };
+  const figure = (/** @type {string} */ name, /** @type {Set<string>} */ keys, budget = 0) => {
+    const files = [...keys].map((key) => chunk(key).file).filter((file) => file.endsWith('.js'));
+    const bytes = files.reduce((sum, file) => sum + gzipped(file), 0);
+    return { name, bytes, ...(budget ? { budget } : {}), files };
+  };
+
+  const entry = Object.entries(manifest).find(([, value]) => value.isEntry)?.[0];
+  if (!entry) throw new Error('the build has no entry chunk');
+  const list = closure([entry]);
+  const article = closure([entry, SANITIZER_MODULE, ...ARTICLE_MODULES]);
+  const allFiles = readdirSync(join(outDir, 'assets'))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `assets/${file}`);
+  const all = {
+    name: 'all JavaScript',
+    bytes: allFiles.reduce((sum, file) => sum + gzipped(file), 0),
+    budget: BUDGETS.all,
+    files: allFiles,
+  };
+  return [
+    figure('a list route, before its first row', list, BUDGETS.listFirstRow),
+    figure('a list route, with its rich text', closure([entry, SANITIZER_MODULE])),
+    figure('an article route', article, BUDGETS.article),
+    all,
+  ];
+}
+
+/** One line a figure. */
+export function formatReport(/** @type {Figure[]} */ figures) {
+  return figures
+    .map(({ name, bytes, budget }) => {
+      const size = `${(bytes / KB).toFixed(1)} KB gzip`;
+      if (!budget) return `${name}: ${size}`;
+      const verdict = bytes <= budget ? 'within' : 'OVER';
+      return `${name}: ${size} (${verdict} the budget of ${budget / KB} KB)`;
+    })
+    .join('\n');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  let outDir = process.argv[2];
+  let temporary = '';
+  if (!outDir) {
+    const { build } = await import('vite');
+    temporary = outDir = mkdtempSync(join(tmpdir(), 'zuvra-size-'));
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  }
+  const figures = chunkReport(outDir);
+  console.log(formatReport(figures));
+  for (const { name, files } of figures) {
+    console.log(`  ${name}: ${files.map((file) => relative('assets', file)).join(', ')}`);
+  }
+  if (temporary) rmSync(temporary, { recursive: true, force: true });
+}

@@ -1,0 +1,100 @@
+// The article page of every section and of the latest news: one form, with the per-page table of
+// articlePages.ts. One scrolling column under pull-to-refresh: heading, date, author, picture,
+// players, body, tags and categories, actions, slides. It lives in a chunk of its own.
+
+import { mdiAccount, mdiBookmarkOutline, mdiCalendar, mdiTagMultiple } from '@mdi/js';
+import { useMemo } from 'preact/hooks';
+import { articleViewOf, isArticle, type ArticleView } from '../article';
+import {
+  FIELD,
+  feedByDetailPage,
+  fieldAt,
+  isSet,
+  plainText,
+  type ArticleRecord,
+  type FeedDefinition,
+  type Json,
+} from '../feeds';
+import { fontSize, strExplode } from '../frame';
+import type { ScreenInstance } from '../shell';
+import { ArticleActions } from './ArticleActions';
+import { articlePageForm } from './articlePages';
+import { FeaturedImage } from './FeaturedImage';
+import { Icon } from './Icon';
+import { LoadFailed, lazyComponent } from './lazyComponent';
+import { PendingScreen } from './PendingScreen';
+import { Player } from './Player';
+import { PullToRefresh } from './PullToRefresh';
+import { RichText } from './RichText';
+import { TextSizeChooser } from './TextSizeChooser';
+import './article.css';
+
+/** The slides come with their carousel, which no other part of the page needs. */
+const ArticleSlider = lazyComponent(() => import('./ArticleSlider').then((m) => m.ArticleSlider));
+
+export function ArticleScreen({ screen }: { screen: ScreenInstance }) {
+  const feed = feedByDetailPage(screen.route.page);
+  const view = useMemo(() => feed && articleViewOf(screen.scope, feed), [feed, screen.scope]);
+  if (!feed) return <PendingScreen screen={screen} />;
+  // The page's logic comes in a chunk of its own; without it there is nothing to show or call,
+  // and only a fresh start can fetch it again.
+  if (!view) return <LoadFailed retry={() => location.reload()} />;
+  return <Article feed={feed} view={view} />;
+}
+
+function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
+  const form = articlePageForm(feed);
+  const item = view.item.value;
+  // Before the first show step, and for the empty value, every field reads as absent.
+  const post: ArticleRecord | undefined = item !== undefined && isArticle(item) ? item : undefined;
+  const field = (path: readonly string[]): Json | undefined => fieldAt(post, path);
+  const video = field(FIELD.video);
+  const youtube = field(FIELD.youtube);
+  const slider = field(FIELD.slider);
+  const slides = form.slider && isSet(slider) ? strExplode(plainText(slider), '|') : [];
+
+  return (
+    <section class="article-screen" data-article={feed.detail_page}>
+      <PullToRefresh text={form.pullText} onRefresh={view.doRefresh} completions={view.completions}>
+        <article class="article" aria-busy={item === undefined}>
+          <RichText as="h2" class="article-title" html={plainText(field(FIELD.title))} />
+          <p class="article-meta" data-row="date">
+            <Icon path={mdiCalendar} size={18} />
+            <span>{plainText(field(FIELD.x_date))}</span>
+          </p>
+          <p class="article-meta" data-row="author">
+            <Icon path={mdiAccount} size={18} />
+            <span>{plainText(field(FIELD.x_author))}</span>
+          </p>
+          <FeaturedImage src={field(FIELD.x_featured_media_original)} />
+          {video !== undefined && isSet(video) && (
+            <Player kind={form.videoPlayer} value={video} field="video" />
+          )}
+          {youtube !== undefined && isSet(youtube) && (
+            <Player kind={form.youtubePlayer} value={youtube} field="youtube" />
+          )}
+          <RichText
+            class={`article-body ${fontSize.option.value.className}`}
+            html={plainText(field(FIELD.content))}
+            step="strHTML"
+          />
+          {form.tagsAndLink && (
+            <>
+              <p class="article-meta" data-row="tags">
+                <Icon path={mdiTagMultiple} size={18} />
+                <span>{plainText(field(FIELD.x_tags))}</span>
+              </p>
+              <p class="article-meta" data-row="categories">
+                <Icon path={mdiBookmarkOutline} size={18} />
+                <span>{plainText(field(FIELD.x_categories))}</span>
+              </p>
+            </>
+          )}
+          <ArticleActions post={post} form={form} />
+          <TextSizeChooser />
+          {slides.length > 0 && <ArticleSlider.component key={plainText(slider)} pieces={slides} />}
+        </article>
+      </PullToRefresh>
+    </section>
+  );
+}
