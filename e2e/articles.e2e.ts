@@ -229,6 +229,16 @@ describe('an article page', () => {
     ).toBeUndefined();
     expect(context.pages()).toHaveLength(1);
   });
+  it('opens an address whose id no post has, or one with odd characters, as an empty page', async () => {
+    const { page, errors } = await phone();
+    for (const id of ['999999', '%3Cimg%20src%3Dx%20onerror%3D1%3E', '..%2F..%2Fusers', '0x']) {
+      await visit(page, `#/zuvra/sport_singles/${id}`);
+      await settled(page);
+      expect(await heading(page).textContent()).toBe('');
+      expect(await article(page).getByRole('button', { name: 'Udostępnij' }).count()).toBe(1);
+    }
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('hostile content', () => {
