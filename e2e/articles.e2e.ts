@@ -229,6 +229,21 @@ describe('an article page', () => {
     ).toBeUndefined();
     expect(context.pages()).toHaveLength(1);
   });
+  it('opens a post that is no longer among the latest news from the portal on its own', async () => {
+    const { page } = await phone();
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await visit(page, '#/zuvra/post_singles/349');
+    const post = await portalPost(349);
+    await showsPost(page, /\S/);
+    const title = await page.evaluate(
+      (html) => new DOMParser().parseFromString(html, 'text/html').body.textContent,
+      (post.title as { rendered: string }).rendered,
+    );
+    expect(await heading(page).textContent()).toBe(title);
+    expect(asked).toContain(`${POSTS_PATH}349`);
+  });
+
   it('opens an address whose id no post has, or one with odd characters, as an empty page', async () => {
     const { page, errors } = await phone();
     for (const id of ['999999', '%3Cimg%20src%3Dx%20onerror%3D1%3E', '..%2F..%2Fusers', '0x']) {
