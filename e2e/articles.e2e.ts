@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
 import {
   clearFaults,
   openPersistentPhone,
@@ -160,6 +161,27 @@ describe('an article page', () => {
       .locator('.article-player')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-player')));
     expect(kinds).toEqual(['file', 'embed']);
+
+    // "Link" opens the post on the portal's site, outside the app, which stays where it was.
+    await settled(page);
+    const opened = page.context().waitForEvent('page');
+    await tapBelow(article(page).getByRole('button', { name: 'Link', exact: true }));
+    const portalPage = await opened;
+    await expect.poll(() => portalPage.url()).toBe(post.link);
+    expect(await portalPage.evaluate(() => window.opener)).toBeNull();
+    expect(new URL(page.url()).hash).toBe('#/zuvra/bliskoludzi_singles/29');
+  });
+
+  it('has no accessibility violations, in light and dark', async () => {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const { page } = await phone();
+      await page.emulateMedia({ colorScheme });
+      await visit(page, '#/zuvra/bliskoludzi_singles/29');
+      await showsPost(page, /\S/);
+      await settled(page);
+      const results = await new AxeBuilder({ page }).analyze();
+      expect(results.violations.map((violation) => violation.id)).toEqual([]);
+    }
   });
 
   it('has no tags row, categories row or "Link" on other pages', async () => {
