@@ -1,4 +1,3 @@
-import { signal } from '@preact/signals-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scope } from '../shell';
 import { fetchAddress, jsonpAddress } from './addresses';
@@ -7,7 +6,7 @@ import { feedCacheKey } from './feedCache';
 import { createListController } from './listController';
 import { listViewOf, type ListView } from './listScope';
 import type { Json } from './record';
-import type { Answer, ListServices } from './services';
+import { advance, fakeServices, ok, failed, type Stored } from './fakeServices';
 
 const KULTURA = feedByPage('kultura') as FeedDefinition;
 const BLISKO = feedByPage('blisko_ludzi') as FeedDefinition;
@@ -17,69 +16,16 @@ const answerOf = (count: number, tag = 'p'): Json[] =>
   Array.from({ length: count }, (_, i) => post(i, tag));
 const ids = (view: ListView) => view.rows.value?.map((row) => (row as { id: Json }).id);
 
-interface Request {
-  readonly kind: 'json' | 'jsonp';
-  readonly url: string;
-  readonly at: number;
-  answer(result: Answer): void;
-}
-
-type Stored = string | undefined | 'fails' | Promise<string | undefined>;
-
 /** A list controller on fake services that record what they were asked, and when. */
 function openList(feed: FeedDefinition, stored: Stored = undefined) {
-  const start = Date.now();
-  const events: string[] = [];
-  const requests: Request[] = [];
-  const writes: { key: string; text: string }[] = [];
-  const logs: [string, unknown][] = [];
-  const at = () => Date.now() - start;
-  const note = (event: string) => events.push(`${at()} ${event}`);
-  const request = (kind: Request['kind']) => (url: string) =>
-    new Promise<Answer>((resolve) => {
-      note(kind);
-      requests.push({ kind, url, at: at(), answer: resolve });
-    });
-  const hook = vi.fn(() => note('hook'));
-  const services: ListServices = {
-    posts: { retrieveJSON: request('json'), retrieveJSONP: request('jsonp') },
-    feedCache: {
-      readFeedEntry: vi.fn(() =>
-        stored === 'fails'
-          ? Promise.reject(new Error('store unavailable'))
-          : Promise.resolve(stored),
-      ),
-      writeFeedEntry: (key, text) => {
-        note('write');
-        writes.push({ key, text });
-      },
-    },
-    overlay: { show: () => note('overlay.show'), hide: () => note('overlay.hide') },
-    alerts: {
-      network: (status, closeAfterMs) => note(`alert ${status} ${closeAfterMs ?? 'stays'}`),
-      showAuthentication: () => note('authentication'),
-    },
-    ripple: () => note('ripple'),
-    controller_by_user: hook,
-    headerExists: signal(false),
-    log: (label, value) => logs.push([label, value]),
-  };
+  const fake = fakeServices({ stored });
   const scope: Scope = {};
-  createListController(feed, services)(scope, {});
+  createListController(feed, fake.services)(scope, {});
   const view = listViewOf(scope, feed) as ListView;
-  view.completions.on('scroll.refreshComplete', () => note('refreshComplete'));
-  view.completions.on('scroll.infiniteScrollComplete', () => note('infiniteComplete'));
-  const last = (kind: Request['kind']) => {
-    const found = requests.filter((r) => r.kind === kind).at(-1);
-    if (!found) throw new Error(`no ${kind} request sent`);
-    return found;
-  };
-  return { services, scope, view, events, requests, writes, logs, hook, last };
+  view.completions.on('scroll.refreshComplete', () => fake.note('refreshComplete'));
+  view.completions.on('scroll.infiniteScrollComplete', () => fake.note('infiniteComplete'));
+  return { ...fake, scope, view };
 }
-
-const ok = (value: Json): Answer => ({ ok: true, value });
-const failed = (status: number): Answer => ({ ok: false, status, statusText: 'failed' });
-const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 /** A list whose first fetch has been answered with `answer`, its rows shown. */
 async function openAnswered(feed: FeedDefinition, answer: Json) {
