@@ -58,14 +58,8 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
       <PullToRefresh text={form.pullText} onRefresh={view.doRefresh} completions={view.completions}>
         <article class="article" aria-busy={item === undefined}>
           <RichText as="h2" class="article-title" html={plainText(field(FIELD.title))} />
-          <p class="article-meta" data-row="date">
-            <Icon path={mdiCalendar} size={18} />
-            <span>{plainText(field(FIELD.x_date))}</span>
-          </p>
-          <p class="article-meta" data-row="author">
-            <Icon path={mdiAccount} size={18} />
-            <span>{plainText(field(FIELD.x_author))}</span>
-          </p>
+          <MetaRow row="date" icon={mdiCalendar} value={field(FIELD.x_date)} />
+          <MetaRow row="author" icon={mdiAccount} value={field(FIELD.x_author)} />
           <FeaturedImage src={field(FIELD.x_featured_media_original)} />
           {video !== undefined && isSet(video) && (
             <Player kind={form.videoPlayer} value={video} field="video" />
@@ -80,14 +74,12 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
           />
           {form.tagsAndLink && (
             <>
-              <p class="article-meta" data-row="tags">
-                <Icon path={mdiTagMultiple} size={18} />
-                <span>{plainText(field(FIELD.x_tags))}</span>
-              </p>
-              <p class="article-meta" data-row="categories">
-                <Icon path={mdiBookmarkOutline} size={18} />
-                <span>{plainText(field(FIELD.x_categories))}</span>
-              </p>
+              <MetaRow row="tags" icon={mdiTagMultiple} value={field(FIELD.x_tags)} />
+              <MetaRow
+                row="categories"
+                icon={mdiBookmarkOutline}
+                value={field(FIELD.x_categories)}
+              />
             </>
           )}
           <ArticleActions post={post} form={form} />
@@ -96,5 +88,15 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
         </article>
       </PullToRefresh>
     </section>
+  );
+}
+
+/** A subdued row of an icon and a field shown as plain text, exactly as the portal sent it. */
+function MetaRow({ row, icon, value }: { row: string; icon: string; value: Json | undefined }) {
+  return (
+    <p class="article-meta" data-row={row}>
+      <Icon path={icon} size={18} />
+      <span>{plainText(value)}</span>
+    </p>
   );
 }
