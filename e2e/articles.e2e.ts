@@ -13,6 +13,7 @@ import {
   useBrowser,
 } from './support/browser';
 import { settled, shown, visit } from './support/screens';
+import { swipe } from './support/touch';
 
 const { browser } = useBrowser();
 let contexts: BrowserContext[] = [];
@@ -203,6 +204,11 @@ describe('an article page', () => {
     await settled(page);
     await tapBelow(article(page).getByRole('button', { name: 'Następny slajd' }));
     await expect.poll(() => page.getByText('Slajd 2 z 4').isVisible()).toBe(true);
+    // A swipe to the left brings the next slide.
+    const box = await article(page).locator('.slider-viewport').boundingBox();
+    if (!box) throw new Error('the slides are not on the screen');
+    await swipe(page, box.x + box.width * 0.8, box.y + box.height / 2, -box.width * 0.6);
+    await expect.poll(() => page.getByText('Slajd 3 z 4').isVisible()).toBe(true);
   });
 
   it('zooms the picture when it is tapped', async () => {

@@ -24,3 +24,18 @@ export async function pullDown(
   await touch('touchEnd', y + distance);
   await cdp.detach();
 }
+
+/** Drags one finger sideways from (x, y) by `distance` pixels (negative: to the left) and lifts it. */
+export async function swipe(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
+    });
+  await touch('touchStart', x);
+  const steps = 10;
+  for (let step = 1; step <= steps; step++) await touch('touchMove', x + (distance * step) / steps);
+  await touch('touchEnd', x + distance);
+  await cdp.detach();
+}
