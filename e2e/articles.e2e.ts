@@ -13,7 +13,7 @@ import {
   useBrowser,
 } from './support/browser';
 import { settled, shown, visit } from './support/screens';
-import { swipe } from './support/touch';
+import { pullDown, swipe } from './support/touch';
 
 const { browser } = useBrowser();
 let contexts: BrowserContext[] = [];
@@ -183,6 +183,24 @@ describe('an article page', () => {
       const results = await new AxeBuilder({ page }).analyze();
       expect(results.violations.map((violation) => violation.id)).toEqual([]);
     }
+  });
+
+  it("asks the portal again when pulled down, showing the page's own pull text", async () => {
+    const { page } = await phone();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === POSTS_PATH) asked.push(request.url());
+    });
+    await visit(page, '#/zuvra/bliskoludzi_singles/29');
+    await showsPost(page, /\S/);
+    await settled(page);
+    await expect.poll(() => asked.length).toBe(1);
+    await pullDown(page, 200, 200, 300, async () => {
+      expect(await shown(page).getByText('Pull to refresh...').isVisible()).toBe(true);
+    });
+    await expect.poll(() => asked.length).toBe(2);
+    expect(asked[1]).toBe(asked[0]);
+    await showsPost(page, /\S/);
   });
 
   it('has no tags row, categories row or "Link" on other pages', async () => {
