@@ -147,6 +147,26 @@ describe('an article page', () => {
     expect(sources[0]).toBe(`${portalUrl()}/wp-content/uploads/video/festyn-sasiedzki.mp4`);
   });
 
+  it("plays the portal's own video file in a direct player", async () => {
+    const { page, errors } = await phone();
+    await visit(page, '#/zuvra/nasygnale_singles/20');
+    const video = article(page).locator('.article-player video');
+    await expect.poll(() => video.count()).toBe(1);
+    expect(await video.getAttribute('src')).toBe(
+      `${portalUrl()}/wp-content/uploads/video/akcja-ratunkowa.mp4`,
+    );
+    // The page's security policy lets the portal's media in, and the file plays.
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThanOrEqual(1);
+    expect(await video.evaluate((element: HTMLVideoElement) => element.duration)).toBeGreaterThan(
+      0.5,
+    );
+    expect(errors).toEqual([]);
+  });
+
   it('on Blisko ludzi shows tags, categories, "Link" and a video file before the YouTube player', async () => {
     const { page } = await phone();
     await visit(page, '#/zuvra/bliskoludzi_singles/29');

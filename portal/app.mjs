@@ -1,10 +1,11 @@
 // @ts-check
-// The stand-in portal's HTTP server: the REST routes under /wp-json/, the pictures under
-// /wp-content/uploads/, and with `faults: true` the fault control endpoint /__faults. It binds
+// The stand-in portal's HTTP server: the REST routes under /wp-json/, the pictures and video
+// files under /wp-content/uploads/, and with `faults: true` the fault control endpoint /__faults. It binds
 // loopback addresses only.
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createFaultList, faultedAnswer, parseFault } from './faults.mjs';
-import { PICTURES } from './fixture.mjs';
+import { PICTURES, VIDEO_NAMES, videoPath } from './fixture.mjs';
 import { createUploads } from './images.mjs';
 import { answerRest } from './rest.mjs';
 
@@ -21,6 +22,11 @@ import { answerRest } from './rest.mjs';
  */
 
 const LOOPBACK = ['127.0.0.1', 'localhost', '::1'];
+/** Every video the fixture names is the same short clip (media/README.md). */
+const VIDEO_PATHS = new Set(VIDEO_NAMES.map(videoPath));
+/** @type {Buffer | undefined} */
+let clip;
+const videoClip = () => (clip ??= readFileSync(new URL('./media/clip.mp4', import.meta.url)));
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const CONTROL_PATH = '/__faults';
 const CONTROL_CORS = /** @type {Header[]} */ ([
@@ -94,6 +100,9 @@ export async function startPortal({ port = 0, host = '127.0.0.1', faults = false
       return answerRest({ method, pathname, rawQuery, requestOrigin, origin });
     }
     if ((method === 'GET' || method === 'HEAD') && pathname.startsWith('/wp-content/uploads/')) {
+      if (VIDEO_PATHS.has(pathname)) {
+        return { status: 200, headers: [['Content-Type', 'video/mp4']], body: videoClip() };
+      }
       const bytes = findUpload(pathname);
       if (bytes) return { status: 200, headers: [['Content-Type', 'image/png']], body: bytes };
     }

@@ -120,8 +120,12 @@ const BODY_WORD = 'żółw';
 const MARKUP_WORD = 'seledynowy';
 const TITLE_WORD = 'Dyliżans';
 
-const VIDEO = (/** @type {string} */ name) =>
-  `${ORIGIN_TOKEN}/wp-content/uploads/video/${name}.mp4`;
+/** The video files the fixture's posts name; the portal serves each of them. */
+export const VIDEO_NAMES = /** @type {const} */ (['akcja-ratunkowa', 'festyn-sasiedzki']);
+/** The path of a video file on the portal. */
+export const videoPath = (/** @type {string} */ name) => `/wp-content/uploads/video/${name}.mp4`;
+const VIDEO = (/** @type {(typeof VIDEO_NAMES)[number]} */ name) =>
+  `${ORIGIN_TOKEN}${videoPath(name)}`;
 /** @type {readonly [Spot, PostMetadata][]} */
 const METADATA = [
   [[3, 1], { video: VIDEO('akcja-ratunkowa') }],

@@ -249,8 +249,21 @@ describe('pictures', () => {
     '/wp-content/uploads/2026/12/nieznany.png',
     '/wp-content/uploads/2026/12/portal-muzeum-1600x900.png',
     '/wp-content/uploads/2026/12/portal-muzeum-151x150.png',
-    '/wp-content/uploads/video/akcja-ratunkowa.mp4',
+    '/wp-content/uploads/video/nieznane.mp4',
   ])('answers 404 for %s', async (path) => {
     expect((await get(path)).status).toBe(404);
+  });
+
+  it('serves a video file for every video address of the posts', async () => {
+    const all = await list(`${POSTS}?per_page=100&page=1`);
+    const addresses = all
+      .map((post) => /** @type {{ video?: unknown }} */ (post.x_metadata ?? {}).video)
+      .filter((video) => typeof video === 'string' && video.startsWith('http'));
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) {
+      const answer = await fetch(String(address));
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+      expect((await answer.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    }
   });
 });
