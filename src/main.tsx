@@ -12,8 +12,10 @@ import {
   type DeferredControllers,
 } from './shell';
 import {
+  auxiliaryControllers,
   configureSanitizer,
   createListServices,
+  dashboardControllers,
   latestNewsController,
   loadSanitizer,
   log,
@@ -41,6 +43,8 @@ const controllers = createControllerRegistry(
   {
     ...pendingControllers(CONTROLLER_NAMES),
     ...sectionListControllers(services),
+    ...dashboardControllers(services),
+    ...auxiliaryControllers(services),
     postsCtrl: latestNewsController(services),
   },
   [articlePages],
@@ -59,3 +63,5 @@ router.start();
 preloadWhenIdle(() =>
   Promise.all([controllers.ready('kultura_singlesCtrl'), ARTICLE_FORM.preload()]),
 );
+// The service worker that keeps the app itself on the device comes after the first screen.
+preloadWhenIdle(() => import('./frame/appUpdates').then((m) => m.registerAppUpdates()));

@@ -93,3 +93,5 @@ export {
   type ZoomImage,
 } from './imageZoom';
 export { bookmarkLookup, type BookmarkLookup } from './bookmarkLookup';
+export { dashboardControllers } from './dashboard';
+export { auxiliaryControllers } from './auxiliary';

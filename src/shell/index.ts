@@ -46,3 +46,12 @@ export {
   type ShellInstance,
 } from './router';
 export { backButtonText, headerExists } from './header';
+export {
+  DESTINATIONS,
+  MENU_ROWS,
+  PROGRAMME_ENTRIES,
+  type EntryIcon,
+  type NavigationDivider,
+  type NavigationEntry,
+  type NavigationRow,
+} from './navigationEntries';

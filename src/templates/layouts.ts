@@ -5,6 +5,8 @@ import { FEEDS, FIELD, LATEST_NEWS, detailLayout, fieldAt, listLayout, plainText
 import { articleViewOf } from '../article';
 import { loadSanitizer } from '../frame';
 import { ARTICLE_FEEDS } from './articlePages';
+import { AUXILIARY_LAYOUTS } from './auxiliaryLayouts';
+import { DASHBOARD_LAYOUTS } from './dashboardLayouts';
 import { lazyComponent } from './lazyComponent';
 import { ListScreen } from './ListScreen';
 import { PendingScreen } from './PendingScreen';
@@ -57,6 +59,8 @@ export const LAYOUTS: ReadonlyMap<LayoutName, Layout> = new Map([
   ...CHILD_ROUTES.map((route): [LayoutName, Layout] => [route.layout, pending(route.page)]),
   ...listLayouts,
   ...articleLayouts,
+  ...DASHBOARD_LAYOUTS,
+  ...AUXILIARY_LAYOUTS,
 ]);
 
 export function layoutOf(name: LayoutName): Layout {

@@ -1,0 +1,5 @@
+import type { LayoutName } from '../shell';
+import type { Layout } from './layouts';
+
+/** The dashboard's layout. */
+export const DASHBOARD_LAYOUTS: readonly (readonly [LayoutName, Layout])[] = [];
