@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import {
   BUILT_IN_PORTAL_BASE,
   SECOND_SITE_DOMAIN,
@@ -47,8 +48,69 @@ function cspMeta(): Plugin {
   };
 }
 
+/** A regular expression that matches this text literally. */
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * The service worker: the built app precached as one set, so that it starts without a connection
+ * and a page never runs on files of two builds; the portal's pictures kept in a bounded cache.
+ * The portal's JSON is left alone: the feed cache is the one store of answers.
+ */
+function appShell() {
+  // Serialised into the worker as a literal, so the portal's origin is written into it here.
+  const portalPictures = new RegExp(
+    `^${literally(new URL(portalBase).origin)}/[^?#]*\\.(?:png|jpe?g|gif|webp|avif)(?:[?#].*)?$`,
+    'i',
+  );
+  return VitePWA({
+    strategies: 'generateSW',
+    // The new build waits until the reader agrees to reload into it (src/frame/appUpdates.ts).
+    registerType: 'prompt',
+    injectRegister: false,
+    // The app ships its own web manifest in public/.
+    manifest: false,
+    devOptions: { enabled: false },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,png,svg,ico,webmanifest}'],
+      cleanupOutdatedCaches: true,
+      navigateFallback: 'index.html',
+      skipWaiting: false,
+      clientsClaim: false,
+      runtimeCaching: [
+        {
+          urlPattern: portalPictures,
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'portal-pictures',
+            expiration: {
+              maxEntries: 120,
+              maxAgeSeconds: 30 * 24 * 60 * 60,
+              purgeOnQuotaError: true,
+            },
+            // The portal's pictures come without CORS, as opaque answers (status 0).
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  });
+}
+
+/** Marks the index page with the build's name (ZUVRA_BUILD), so tests can tell two builds apart. */
+function buildMark(): Plugin {
+  const mark = process.env.ZUVRA_BUILD;
+  return {
+    name: 'zuvra-build-mark',
+    apply: 'build',
+    transformIndexHtml: () =>
+      mark
+        ? [{ tag: 'meta', attrs: { name: 'zuvra-build', content: mark }, injectTo: 'head' }]
+        : [],
+  };
+}
+
 export default defineConfig({
-  plugins: [preact(), cspMeta()],
+  plugins: [preact(), cspMeta(), buildMark(), appShell()],
   base: './',
   define: { __PORTAL_BASE__: JSON.stringify(portalBase) },
   build: {

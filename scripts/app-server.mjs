@@ -6,11 +6,19 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
- * @param {{ portalBase: string, outDir: string, quiet?: boolean }} options
+ * @param {{ portalBase: string, outDir: string, quiet?: boolean, buildMark?: string }} options
+ *   `buildMark` names the build in its index page (`<meta name="zuvra-build">`), so that a test
+ *   serving two builds in turn can tell which one runs.
  */
-export async function buildApp({ portalBase, outDir, quiet = false }) {
-  const previous = { PORTAL_BASE: process.env.PORTAL_BASE, NODE_ENV: process.env.NODE_ENV };
+export async function buildApp({ portalBase, outDir, quiet = false, buildMark }) {
+  const previous = {
+    PORTAL_BASE: process.env.PORTAL_BASE,
+    NODE_ENV: process.env.NODE_ENV,
+    ZUVRA_BUILD: process.env.ZUVRA_BUILD,
+  };
   process.env.PORTAL_BASE = portalBase;
+  if (buildMark) process.env.ZUVRA_BUILD = buildMark;
+  else Reflect.deleteProperty(process.env, 'ZUVRA_BUILD');
   // A test runner sets NODE_ENV=test, under which libraries keep code a release drops; the app
   // is always built as it ships.
   process.env.NODE_ENV = 'production';
@@ -25,12 +33,13 @@ export async function buildApp({ portalBase, outDir, quiet = false }) {
   } finally {
     restore('PORTAL_BASE', previous.PORTAL_BASE);
     restore('NODE_ENV', previous.NODE_ENV);
+    restore('ZUVRA_BUILD', previous.ZUVRA_BUILD);
   }
 }
 
 /** Puts an environment variable back as it was. */
 function restore(
-  /** @type {'PORTAL_BASE' | 'NODE_ENV'} */ name,
+  /** @type {'PORTAL_BASE' | 'NODE_ENV' | 'ZUVRA_BUILD'} */ name,
   /** @type {string | undefined} */ value,
 ) {
   if (value === undefined) Reflect.deleteProperty(process.env, name);
