@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import * as mdi from '@mdi/js';
 import {
   BUILT_IN_PORTAL_BASE,
   SECOND_SITE_DOMAIN,
@@ -109,8 +110,45 @@ function buildMark(): Plugin {
   };
 }
 
+const ICON_PREFIX = '\0mdi-icon:';
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*'@mdi\/js';/g;
+
+/**
+ * Each icon of the set as a module of its own. The set is one module, and a bundle keeps a
+ * module whole in one chunk: every icon any screen draws would sit in the entry beside the
+ * few that the first screen needs.
+ */
+function iconsOneByOne(): Plugin {
+  const paths = mdi as Record<string, string>;
+  return {
+    name: 'zuvra-icons-one-by-one',
+    apply: 'build',
+    // Before the TypeScript transform, which would otherwise see the set's imports first.
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.tsx?$/.test(id) || !code.includes("'@mdi/js'")) return;
+      return code.replace(ICON_IMPORT, (_, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => `import ${name} from '${ICON_PREFIX}${name}';`)
+          .join('\n'),
+      );
+    },
+    resolveId: (source) => (source.startsWith(ICON_PREFIX) ? source : undefined),
+    load(id) {
+      if (!id.startsWith(ICON_PREFIX)) return;
+      const name = id.slice(ICON_PREFIX.length);
+      const path = paths[name];
+      if (typeof path !== 'string') throw new Error(`no icon named ${name}`);
+      return `export default ${JSON.stringify(path)};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [preact(), cspMeta(), buildMark(), appShell()],
+  plugins: [iconsOneByOne(), preact(), cspMeta(), buildMark(), appShell()],
   base: './',
   define: { __PORTAL_BASE__: JSON.stringify(portalBase) },
   build: {

@@ -86,7 +86,7 @@ describe('history and screen caching', () => {
     const { page } = await open('#/zuvra/about_us');
     // Each controller run numbers its screen; the mark tells a kept screen from a rebuilt one.
     const build = (state: string) =>
-      page.locator(`[data-screen="${state}"] .pending`).getAttribute('data-build');
+      page.locator(`[data-screen="${state}"] [data-build]`).getAttribute('data-build');
     const mark = (state: string) =>
       page.evaluate((s) => {
         const screen = document.querySelector(`[data-screen="${s}"]`);

@@ -19,9 +19,24 @@ export const ARTICLE_MODULES = [
 ];
 /** The sanitizer's library, which a list asks for at start-up but does not wait for. */
 export const SANITIZER_MODULE = 'node_modules/dompurify/dist/purify.es.mjs';
+/** The dashboard's layout, which the shell asks for as it first draws the dashboard. */
+export const DASHBOARD_MODULE = 'src/templates/DashboardScreen.tsx';
+/**
+ * The carousel and its autoplay: the dashboard draws its first slide without them and turns its
+ * slides into a carousel when they arrive.
+ */
+export const CAROUSEL_MODULES = [
+  'node_modules/embla-carousel/esm/embla-carousel.esm.js',
+  'node_modules/embla-carousel-autoplay/esm/embla-carousel-autoplay.esm.js',
+];
 
 const KB = 1024;
-export const BUDGETS = { listFirstRow: 30 * KB, article: 45 * KB, all: 60 * KB };
+export const BUDGETS = {
+  listFirstRow: 30 * KB,
+  dashboardFirstSlide: 30 * KB,
+  article: 45 * KB,
+  all: 60 * KB,
+};
 
 /**
  * @param {string} outDir a built app folder (with .vite/manifest.json)
@@ -58,6 +73,9 @@ export function chunkReport(outDir) {
   if (!entry) throw new Error('the build has no entry chunk');
   const list = closure([entry]);
   const article = closure([entry, SANITIZER_MODULE, ...ARTICLE_MODULES]);
+  // The dashboard's layout comes in a chunk of its own: its first slide shows the title's words
+  // until the sanitizer is in, and stays a plain slide until the carousel's chunks are in.
+  const dashboard = closure([entry, DASHBOARD_MODULE]);
   const allFiles = readdirSync(join(outDir, 'assets'))
     .filter((file) => file.endsWith('.js'))
     .map((file) => `assets/${file}`);
@@ -71,6 +89,11 @@ export function chunkReport(outDir) {
     figure('a list route, before its first row', list, BUDGETS.listFirstRow),
     figure('a list route, with its rich text', closure([entry, SANITIZER_MODULE])),
     figure('an article route', article, BUDGETS.article),
+    figure('the dashboard, before its first slide', dashboard, BUDGETS.dashboardFirstSlide),
+    figure(
+      'the dashboard, as a carousel with its rich text',
+      closure([entry, DASHBOARD_MODULE, SANITIZER_MODULE, ...CAROUSEL_MODULES]),
+    ),
     all,
   ];
 }

@@ -12,7 +12,6 @@ import {
   type DeferredControllers,
 } from './shell';
 import {
-  auxiliaryControllers,
   configureSanitizer,
   createListServices,
   dashboardControllers,
@@ -20,6 +19,7 @@ import {
   loadSanitizer,
   log,
   pendingControllers,
+  sideMenuControllers,
 } from './frame';
 import { FEEDS, LATEST_NEWS, detailController, sectionListControllers } from './feeds';
 import { ARTICLE_FORM, ShellLayout, preloadWhenIdle } from './templates';
@@ -39,15 +39,28 @@ const articlePages: DeferredControllers = {
   load: () => import('./frame/articleControllers').then((m) => m.articleControllers(services)),
 };
 
+// The small screens around the content are seldom opened: their logic comes when first needed.
+const auxiliaryScreens: DeferredControllers = {
+  names: [
+    'about_usCtrl',
+    'bookmarksCtrl',
+    'slide_tab_menuCtrl',
+    'wCtrl',
+    'w_saCtrl',
+    'categorie_singlesCtrl',
+  ],
+  load: () => import('./frame/auxiliary').then((m) => m.auxiliaryControllers(services)),
+};
+
 const controllers = createControllerRegistry(
   {
     ...pendingControllers(CONTROLLER_NAMES),
     ...sectionListControllers(services),
     ...dashboardControllers(services),
-    ...auxiliaryControllers(services),
+    ...sideMenuControllers(),
     postsCtrl: latestNewsController(services),
   },
-  [articlePages],
+  [articlePages, auxiliaryScreens],
 );
 const router = createRouter({
   history: browserHistory(window),

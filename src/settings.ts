@@ -25,3 +25,18 @@ export const SECOND_SITE_DOMAIN = 'vimeo.com';
 
 /** Host of the embedded YouTube player's address. */
 export const YOUTUBE_EMBED_BASE = 'https://www.youtube.com/embed/';
+
+/** The portal's telephone number, which the popover's call entry dials. */
+export const PORTAL_PHONE = '+48123456789';
+
+/** The address the popover's mail entry writes to. */
+export const CONTACT_EMAIL = 'kontakt@portal.zuvra.example';
+
+/** The portal's terms of use, which the popover opens in the browser. */
+export const TERMS_URL = `${PORTAL_BASE}/regulamin/`;
+
+/** The logo in the side menu's header: the app's own picture, beside the index page. */
+export const APP_LOGO = 'data/images/zuvra(1).png';
+
+/** The app's name under the logo, an HTML fragment. */
+export const APP_NAME_HTML = 'ZUVRA <small>Lite</small>';

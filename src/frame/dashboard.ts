@@ -1,7 +1,31 @@
-import type { ListServices } from '../feeds';
-import type { ControllerTable } from '../shell';
+// The home screen's logic: the navigation bar, and a latest-news list of its own whose held answer
+// feeds the slider. The route is not cached, so each visit runs this anew and loads the news again.
+
+import type { ReadonlySignal } from '@preact/signals-core';
+import { LATEST_NEWS, listViewOf, type Json, type ListServices } from '../feeds';
+import type { ControllerTable, Scope } from '../shell';
+import { latestNewsController } from './latestNews';
+
+/** The dashboard's member that holds the slider area's own scope. */
+export const POSTS_AREA = 'postsArea';
 
 /** `dashboardCtrl`: the home screen, with its own latest-news load for the slider. */
-export function dashboardControllers(_services: ListServices): ControllerTable {
-  return {};
+export function dashboardControllers(services: ListServices): ControllerTable {
+  const latestNews = latestNewsController(services);
+  return {
+    dashboardCtrl: (scope) => {
+      services.headerExists.value = true;
+      // A scope of its own, so that the list's members never mix with the dashboard's.
+      const area: Scope = {};
+      scope[POSTS_AREA] = area;
+      latestNews(area, {});
+    },
+  };
+}
+
+/** The latest-news answer (`data_posts`) that a dashboard's slider area holds, if it has one. */
+export function dashboardPostsOf(scope: Scope): ReadonlySignal<Json> | undefined {
+  const area = scope[POSTS_AREA];
+  if (typeof area !== 'object' || area === null) return undefined;
+  return listViewOf(area as Scope, LATEST_NEWS)?.held;
 }

@@ -55,7 +55,7 @@ export {
   type ShareDeps,
   type ShareNavigator,
 } from './share';
-export { trustUrl, type PlayerKind } from './trustUrl';
+export { trustUrl, type PlayerKind, type TrustKind } from './trustUrl';
 export { strExplode } from './strExplode';
 export { strHTML, to_trusted } from './richTextFilters';
 export {
@@ -93,5 +93,21 @@ export {
   type ZoomImage,
 } from './imageZoom';
 export { bookmarkLookup, type BookmarkLookup } from './bookmarkLookup';
-export { dashboardControllers } from './dashboard';
-export { auxiliaryControllers } from './auxiliary';
+export { dashboardControllers, dashboardPostsOf } from './dashboard';
+export { AUXILIARY_TIMING, auxiliaryControllers, type AuxiliaryDeps } from './auxiliary';
+export { ABOUT_ENTRIES, type AboutEntry, type AboutIcon } from './aboutEntries';
+export {
+  aboutViewOf,
+  categoryDetailViewOf,
+  type AboutMembers,
+  type AuxiliaryMembers,
+  type CategoryDetailMembers,
+} from './auxiliaryScope';
+export {
+  POPOVER_ENTRIES,
+  createPopover,
+  type Popover,
+  type PopoverAnchor,
+  type PopoverEntry,
+} from './popover';
+export { sideMenuControllers, shellMembersOf, type ShellMembers } from './sideMenu';

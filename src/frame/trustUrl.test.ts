@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REFUSE_ALL, createAllowList } from '../shell';
 import { installAllowList } from '../shell/resourcePolicy';
-import { trustUrl } from './trustUrl';
+import { trustUrl, type TrustKind } from './trustUrl';
 
 const PORTAL = 'https://portal.test';
 const EMBED = 'https://www.youtube.com/embed/dQw4w9WgXcQ';
@@ -18,7 +18,7 @@ describe('trustUrl', () => {
   );
   afterAll(() => installAllowList(REFUSE_ALL));
 
-  it.each<[string, unknown, 'embed' | 'video', string | undefined]>([
+  it.each<[string, unknown, TrustKind, string | undefined]>([
     ['an allow-listed player', EMBED, 'embed', EMBED],
     ['a player without www.', 'http://youtube.com/embed/x', 'embed', 'http://youtube.com/embed/x'],
     ['the second site', 'https://vimeo.com/video/1', 'embed', 'https://vimeo.com/video/1'],
@@ -48,6 +48,20 @@ describe('trustUrl', () => {
     ['a host split by a tab', 'https://www.you\ttube.com/embed/x', 'embed', undefined],
     ['the empty text', '', 'video', undefined],
     ['a non-text', 42, 'embed', undefined],
+    [
+      "the app's logo",
+      'https://app.test/data/images/logo.png',
+      'picture',
+      'https://app.test/data/images/logo.png',
+    ],
+    [
+      'a portal picture',
+      `${PORTAL}/wp-content/uploads/a.png`,
+      'picture',
+      `${PORTAL}/wp-content/uploads/a.png`,
+    ],
+    ['a picture from another host', 'https://evil.example/a.png', 'picture', undefined],
+    ['a picture as data:', 'data:image/png;base64,AAAA', 'picture', undefined],
   ])('%s: %j as %s', (_case, address, kind, expected) => {
     expect(trustUrl(address, kind, PORTAL)).toBe(expected);
   });

@@ -55,3 +55,11 @@ export {
   type NavigationEntry,
   type NavigationRow,
 } from './navigationEntries';
+export {
+  MENU_DRAG,
+  createMenuDrag,
+  type MenuDrag,
+  type MenuDragMove,
+  type MenuDragSettings,
+} from './menuDrag';
+export { SLIDER_POSTS, dashboardSlides, type DashboardSlide } from './dashboardSlides';

@@ -1,23 +1,39 @@
-import { mdiArrowLeft } from '@mdi/js';
-import type { Router, ScreenInstance } from '../shell';
-import { backButtonText, headerExists } from '../shell';
+import { useSignal } from '@preact/signals';
+import { shellMembersOf } from '../frame';
+import type { NavigationEntry, Router, ScreenInstance } from '../shell';
+import { headerExists } from '../shell';
 import { FrameDialogs } from './FrameDialogs';
-import { Icon } from './Icon';
-import { layoutOf, type ScreenTitle } from './layouts';
-import { RichText } from './RichText';
+import { layoutOf } from './layouts';
+import { NavigationBar } from './NavigationBar';
+import { lazyComponent } from './lazyComponent';
+import type { ShellMenusProps } from './ShellMenus';
+
+/** Drawn with the shell, so its chunk is asked for at once; a tap on the toggle meanwhile opens
+ * the menu as soon as it is in. */
+const SHELL_MENUS = lazyComponent<ShellMenusProps>(() =>
+  import('./ShellMenus').then((m) => m.ShellMenus),
+);
 
 /**
- * The shell: the navigation bar above the two view slots. The page slot keeps every cached
- * screen mounted (hidden while another is shown) so that it comes back exactly as it was left.
+ * The shell: the navigation bar above the two view slots, and the side menu. The page slot keeps
+ * every cached screen mounted (hidden while another is shown) so that it comes back exactly as
+ * it was left.
  */
 export function ShellLayout({ router }: { router: Router }) {
   const active = router.active.value;
+  const members = shellMembersOf(router.shell.value?.scope);
+  const menuOpen = useSignal(false);
+  const hasBack = router.hasBack.value;
+  const choose = (entry: NavigationEntry) => router.navigateRoot(entry.state);
   return (
     <div class="shell">
       {headerExists.value && active && (
         <NavigationBar
           title={layoutOf(active.route.layout).title(active)}
-          onBack={router.hasBack.value ? () => router.back() : undefined}
+          onBack={hasBack ? () => router.back() : undefined}
+          menuOpen={menuOpen.value}
+          onToggleMenu={() => (menuOpen.value = !menuOpen.peek())}
+          onPopover={members && ((event) => members.popover.show(event))}
         />
       )}
       <div class="view-slot" data-slot="fabButtonUp" />
@@ -28,37 +44,13 @@ export function ShellLayout({ router }: { router: Router }) {
         {/* Inside the main landmark so that the overlay is announced with the page it covers. */}
         <FrameDialogs />
       </main>
+      <SHELL_MENUS.component
+        menuOpen={menuOpen}
+        menuEnabled={!hasBack}
+        members={members}
+        onChoose={choose}
+      />
     </div>
-  );
-}
-
-function NavigationBar({
-  title,
-  onBack,
-}: {
-  title: ScreenTitle;
-  onBack: (() => void) | undefined;
-}) {
-  const backText = backButtonText.value;
-  return (
-    <header class="nav-bar">
-      {onBack && (
-        <button
-          type="button"
-          class={backText ? 'nav-button nav-button-labelled' : 'nav-button'}
-          aria-label="Wstecz"
-          onClick={onBack}
-        >
-          <Icon path={mdiArrowLeft} />
-          {backText && <span class="nav-back-text">{backText}</span>}
-        </button>
-      )}
-      {typeof title === 'string' ? (
-        <h1 class="nav-title">{title}</h1>
-      ) : (
-        <RichText as="h1" class="nav-title" html={title.html} />
-      )}
-    </header>
   );
 }
 

@@ -1,5 +1,21 @@
 import type { LayoutName } from '../shell';
 import type { Layout } from './layouts';
+import { lazyComponent } from './lazyComponent';
+import { titleOfPage } from './screenTitles';
 
-/** The dashboard's layout. */
-export const DASHBOARD_LAYOUTS: readonly (readonly [LayoutName, Layout])[] = [];
+/**
+ * The dashboard's form, in a chunk of its own: asked for as the shell first draws it, so the
+ * lists and articles never carry the slider and the tiles.
+ */
+export const DASHBOARD_FORM = lazyComponent(
+  () => import('./DashboardScreen').then((m) => m.DashboardScreen),
+  { reportFailure: true },
+);
+
+/** The dashboard's layout, titled with the portal's site name. */
+export const DASHBOARD_LAYOUTS: readonly (readonly [LayoutName, Layout])[] = [
+  [
+    'templates/zuvra-dashboard',
+    { component: DASHBOARD_FORM.component, title: () => titleOfPage('dashboard') },
+  ],
+];

@@ -1,0 +1,345 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import { appUrl, clearFaults, openPhone, portalUrl, setFault, useBrowser } from './support/browser';
+import { settled, shown, visit } from './support/screens';
+import { swipe } from './support/touch';
+
+const { browser } = useBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await clearFaults();
+  await context?.close();
+  context = undefined;
+});
+
+const POSTS_PATH = '/wp-json/wp/v2/posts/';
+const BACK = '.nav-bar button[aria-label="Wstecz"]';
+const TILE_LABELS = [
+  'Start',
+  'Aktualności',
+  'W samorządzie',
+  'Na sygnale',
+  'Kultura',
+  'Oświata',
+  'Sport',
+  'Redakcja',
+  'Zakładki',
+  'Rozmowa dnia',
+  'Blisko ludzi',
+  'Między nami kobietami',
+];
+
+interface Post {
+  id: number;
+  title: { rendered: string };
+  x_featured_media_large?: string | null;
+  [field: string]: unknown;
+}
+
+/**
+ * `count` of the portal's own latest posts, each titled "Post <n>" (n from 1) and with a picture,
+ * except those numbered in `without`, whose picture is null.
+ */
+async function latestPosts(count: number, without: readonly number[] = []): Promise<Post[]> {
+  const response = await fetch(`${portalUrl()}${POSTS_PATH}?per_page=${count}&page=1`);
+  const posts = (await response.json()) as Post[];
+  // A picture the stand-in portal serves, for the posts that come without one.
+  const picture = posts.find((post) => post.x_featured_media_large)?.x_featured_media_large;
+  if (!picture) throw new Error('the portal sent no post with a picture');
+  return posts.map((post, i) => ({
+    ...post,
+    title: { rendered: `Post ${i + 1}` },
+    x_featured_media_large: without.includes(i + 1)
+      ? null
+      : (post.x_featured_media_large ?? picture),
+  }));
+}
+
+/** Makes the portal answer the latest news with these posts. */
+const answerLatest = (posts: readonly Post[]) =>
+  setFault({
+    path: POSTS_PATH,
+    query: 'per_page=50',
+    body: JSON.stringify(posts),
+    contentType: 'application/json; charset=UTF-8',
+  });
+
+async function phone(): Promise<Page> {
+  const opened = await openPhone(browser());
+  context = opened.context;
+  return opened.page;
+}
+
+/** A phone whose timers stand still until the test moves them on with `page.clock.runFor`. */
+async function frozenPhone(): Promise<Page> {
+  const page = await phone();
+  const start = new Date('2026-12-23T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  return page;
+}
+
+const slides = (page: Page) => shown(page).locator('.dashboard-slide');
+const slideLinks = (page: Page) => shown(page).locator('.dashboard-slide-link');
+const tiles = (page: Page) => shown(page).locator('.tile');
+/** The texts the slides' links are announced with, in order. */
+const slideNames = (page: Page) =>
+  slideLinks(page).evaluateAll((links) => links.map((link) => link.textContent?.trim()));
+/** The position of the slide in view: the one the reader can reach. */
+const selected = (page: Page) =>
+  slides(page).evaluateAll((all) => all.findIndex((slide) => !(slide as HTMLElement).inert));
+// Polled from here rather than in the page, where a test's frozen clock would hold the polling.
+const carouselReady = (page: Page) =>
+  expect
+    .poll(() => shown(page).locator('.dashboard-slider[data-carousel="ready"]').count())
+    .toBe(1);
+
+/**
+ * Opens the dashboard on a frozen clock and moves time on until its `count` slides have become a
+ * carousel, whose first 10 s start then.
+ */
+async function openFrozen(page: Page, count: number): Promise<void> {
+  await visit(page, '#/zuvra/dashboard');
+  await page.clock.runFor(1000);
+  await expect.poll(() => slides(page).count()).toBe(count);
+  // Effects run after the browser has painted, which a frozen clock holds too.
+  await page.clock.runFor(200);
+  await carouselReady(page);
+}
+
+/** Opens the dashboard and waits for its answer of the latest news to be shown. */
+async function openDashboard(page: Page): Promise<void> {
+  const answered = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === POSTS_PATH && response.url().includes('per_page=50'),
+  );
+  await visit(page, '#/zuvra/dashboard');
+  await answered;
+  await settled(page);
+}
+
+describe('the dashboard', () => {
+  it('opens at start, titled with the site name, with twelve tiles in four rows of three', async () => {
+    const page = await phone();
+    await page.goto(appUrl());
+    await page.waitForSelector('.screen[data-screen="zuvra.dashboard"]:not([hidden])');
+    expect(await page.locator('.nav-title').textContent()).toBe('Portal Regionalny');
+    expect(await page.locator(BACK).count()).toBe(0);
+
+    expect(await tiles(page).allTextContents()).toEqual(TILE_LABELS);
+    const boxes = await tiles(page).evaluateAll((all) =>
+      all.map((tile) => {
+        const { x, y, width, height } = tile.getBoundingClientRect();
+        return { x: Math.round(x), y: Math.round(y), width, height };
+      }),
+    );
+    const rows = [...new Set(boxes.map((box) => box.y))];
+    expect(rows).toHaveLength(4);
+    const screenWidth = await page.evaluate(() => document.documentElement.clientWidth);
+    for (const [index, box] of boxes.entries()) {
+      expect(box.y).toBe(rows[Math.floor(index / 3)]);
+      expect(box.width).toBeCloseTo(screenWidth / 3, 0);
+      expect(box.height).toBeGreaterThanOrEqual(48);
+    }
+    expect(boxes.slice(0, 3).map((box) => box.x)).toEqual(
+      [0, 1, 2].map((n) => Math.round((n * screenWidth) / 3)),
+    );
+  });
+
+  it('opens a section from its tile with a back button that returns; "Start" stays put', async () => {
+    const page = await phone();
+    await openDashboard(page);
+    const dashboard = shown(page);
+    await dashboard.evaluate((screen) => ((screen as HTMLElement).dataset.mark = 'seen'));
+
+    await tiles(page).filter({ hasText: 'Start' }).tap();
+    expect(new URL(page.url()).hash).toBe('#/zuvra/dashboard');
+    expect(await page.locator('.screen[data-mark="seen"]:not([hidden])').count()).toBe(1);
+    expect(await page.locator(BACK).count()).toBe(0);
+
+    await tiles(page).filter({ hasText: 'Kultura' }).tap();
+    await page.waitForSelector('.screen[data-screen="zuvra.kultura"]:not([hidden])');
+    expect(await page.locator('.nav-title').textContent()).toBe('Kultura');
+    await page.locator(BACK).tap();
+    await page.waitForSelector('.screen[data-screen="zuvra.dashboard"]:not([hidden])');
+    expect(new URL(page.url()).hash).toBe('#/zuvra/dashboard');
+    expect(await page.locator(BACK).count()).toBe(0);
+    expect(await tiles(page).count()).toBe(12);
+  });
+
+  it('shows the first ten posts with pictures in order, skipping a gap and never the eleventh', async () => {
+    await answerLatest(await latestPosts(12, [3]));
+    const page = await phone();
+    await openDashboard(page);
+    await expect
+      .poll(() => slideNames(page))
+      .toEqual([
+        'Post 1',
+        'Post 2',
+        'Post 4',
+        'Post 5',
+        'Post 6',
+        'Post 7',
+        'Post 8',
+        'Post 9',
+        'Post 10',
+      ]);
+    expect(await selected(page)).toBe(0);
+  });
+
+  it('shows no slide when none of the first ten has a picture, even if later ones do', async () => {
+    await answerLatest(await latestPosts(12, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
+    const page = await phone();
+    await openDashboard(page);
+    expect(await shown(page).locator('.dashboard-slider').count()).toBe(0);
+    expect(await tiles(page).count()).toBe(12);
+  });
+
+  it('advances every 10 s, looping after the last slide, and waits while a finger is on it', async () => {
+    await answerLatest(await latestPosts(3));
+    const page = await frozenPhone();
+    await openFrozen(page, 3);
+    expect(await selected(page)).toBe(0);
+
+    await page.clock.runFor(9_900);
+    expect(await selected(page)).toBe(0);
+    await page.clock.runFor(100);
+    expect(await selected(page)).toBe(1);
+    await page.clock.runFor(10_000);
+    expect(await selected(page)).toBe(2);
+    await page.clock.runFor(10_000);
+    expect(await selected(page)).toBe(0);
+
+    // A finger resting on the slider, once it has come to rest, holds it; once lifted, the
+    // slide stays its full 10 s.
+    await page.clock.runFor(2_000);
+    const box = await shown(page).locator('.dashboard-slider-viewport').boundingBox();
+    if (!box) throw new Error('the slider is not on the screen');
+    const cdp = await page.context().newCDPSession(page);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await page.clock.runFor(25_000);
+    expect(await selected(page)).toBe(0);
+    // Lifted as a cancelled touch, so that the hold does not count as a tap on the link.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await cdp.detach();
+    await page.clock.runFor(9_900);
+    expect(await selected(page)).toBe(0);
+    await page.clock.runFor(100);
+    expect(await selected(page)).toBe(1);
+  });
+
+  it('never advances by itself when the reader asks for less motion', async () => {
+    await answerLatest(await latestPosts(3));
+    const page = await frozenPhone();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openFrozen(page, 3);
+    for (let wait = 0; wait < 3; wait++) {
+      await page.clock.runFor(10_000);
+      expect(await selected(page)).toBe(0);
+    }
+  });
+
+  it('moves one slide a swipe, either way past either end', async () => {
+    await answerLatest(await latestPosts(4));
+    const page = await phone();
+    await openDashboard(page);
+    await carouselReady(page);
+    const box = await shown(page).locator('.dashboard-slider-viewport').boundingBox();
+    if (!box) throw new Error('the slider is not on the screen');
+    const y = box.y + box.height / 2;
+    await swipe(page, box.x + box.width * 0.8, y, -box.width * 0.5);
+    await expect.poll(() => selected(page)).toBe(1);
+    await swipe(page, box.x + box.width * 0.2, y, box.width * 0.5);
+    await expect.poll(() => selected(page)).toBe(0);
+    await swipe(page, box.x + box.width * 0.2, y, box.width * 0.5);
+    await expect.poll(() => selected(page)).toBe(3);
+  });
+
+  it("opens a slide's post on the latest-news article page, with a back button", async () => {
+    const posts = await latestPosts(3);
+    await answerLatest(posts);
+    const page = await phone();
+    await openDashboard(page);
+    await slideLinks(page).first().tap();
+    await page.waitForSelector('.screen[data-screen="zuvra.post_singles"]:not([hidden])');
+    expect(new URL(page.url()).hash).toBe(`#/zuvra/post_singles/${posts[0]?.id}`);
+    expect(await page.locator(BACK).count()).toBe(1);
+  });
+
+  it('renders titles with markup sanitized, never as source, and nothing in them runs', async () => {
+    const posts = await latestPosts(3);
+    const titles = [
+      '<b>Pogrubiony</b> tytuł',
+      '<img src="x" onerror="window.__dashboardHostile = 1">Obrazek',
+      '<script>window.__dashboardHostile = 2</script>Skrypt &#8211; tekst',
+    ];
+    await answerLatest(posts.map((post, i) => ({ ...post, title: { rendered: titles[i] ?? '' } })));
+    const page = await phone();
+    await openDashboard(page);
+    const captions = shown(page).locator('.dashboard-slide-caption');
+    await expect.poll(() => captions.first().locator('b').count()).toBe(1);
+    expect(await slideNames(page)).toEqual(['Pogrubiony tytuł', 'Obrazek', 'Skrypt – tekst']);
+    const markup = await captions.evaluateAll((all) => all.map((caption) => caption.innerHTML));
+    expect(markup.join('')).not.toMatch(/<script|onerror|&lt;/);
+    expect(
+      await page.evaluate(() => (window as { __dashboardHostile?: unknown }).__dashboardHostile),
+    ).toBeUndefined();
+  });
+
+  it('leaves a plain slide, still a titled link, where the picture cannot be loaded', async () => {
+    const posts = await latestPosts(2);
+    const missing = `${portalUrl()}/wp-content/uploads/2026/12/nieznany.png`;
+    await answerLatest([
+      { ...posts[0], x_featured_media_large: missing } as Post,
+      ...posts.slice(1),
+    ]);
+    const page = await phone();
+    await openDashboard(page);
+    const first = slideLinks(page).first();
+    await expect.poll(() => first.locator('img').count()).toBe(0);
+    expect(await first.textContent()).toBe('Post 1');
+    expect((await first.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  });
+
+  it('shows its first slide as a link before the carousel code is in', async () => {
+    await answerLatest(await latestPosts(3));
+    const page = await phone();
+    await page
+      .context()
+      .route(/\/assets\/embla-carousel[^/]*\.js$/, (route) => route.abort('blockedbyclient'));
+    await openDashboard(page);
+    await expect.poll(() => slideNames(page)).toEqual(['Post 1', 'Post 2', 'Post 3']);
+    expect(await shown(page).locator('.dashboard-slider').getAttribute('data-carousel')).toBe(
+      'static',
+    );
+    expect(await slideLinks(page).first().isVisible()).toBe(true);
+  });
+
+  it('has no accessibility violations, in light and dark, and large enough touch targets', async () => {
+    await answerLatest(await latestPosts(5, [2]));
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const page = await phone();
+      await page.emulateMedia({ colorScheme });
+      await openDashboard(page);
+      await carouselReady(page);
+      await expect.poll(() => shown(page).locator('.dashboard-slide-caption').count()).toBe(4);
+      const results = await new AxeBuilder({ page }).analyze();
+      expect(results.violations.map((violation) => violation.id)).toEqual([]);
+
+      const targets = shown(page).locator('.tile, .dashboard-slide:not([inert]) a');
+      const sizes = await targets.evaluateAll((all) =>
+        all.map((target) => {
+          const { width, height } = target.getBoundingClientRect();
+          return Math.min(width, height);
+        }),
+      );
+      expect(sizes).toHaveLength(13);
+      for (const size of sizes) expect(size).toBeGreaterThanOrEqual(48);
+      await context?.close();
+      context = undefined;
+    }
+  });
+});

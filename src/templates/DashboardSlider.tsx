@@ -1,0 +1,144 @@
+// The dashboard's slider of the latest posts. Preact draws the slides, so the first one shows at
+// once; the carousel (swipe, loop, the 10 s advance) comes in a chunk of its own and takes over
+// the drawn slides when it arrives, and again whenever the slide set changes.
+
+import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { fragmentText } from '../frame';
+import type { DashboardSlide } from '../shell';
+import { RichText } from './RichText';
+
+export const DASHBOARD_SLIDER_LABEL = 'Najnowsze wiadomości';
+export const dashboardSlideLabel = (n: number, of: number) => `Slajd ${n} z ${of}`;
+/** A link's name when a post's title has no words of its own. */
+export const UNTITLED_SLIDE = 'Artykuł';
+
+/** The slider moves to the next slide by itself after this long on one. */
+export const SLIDE_DELAY_MS = 10_000;
+
+const CAROUSEL_OPTIONS: EmblaOptionsType = { loop: true };
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+/** The carousel and its autoplay, fetched the first time a dashboard has slides. */
+function loadCarousel() {
+  return Promise.all([import('embla-carousel'), import('embla-carousel-autoplay')]).then(
+    ([carousel, autoplay]) => ({ create: carousel.default, Autoplay: autoplay.default }),
+  );
+}
+type Carousel = Awaited<ReturnType<typeof loadCarousel>>;
+
+/** The automatic advance, unless the reader has asked for less motion. */
+function advancePlugins({ Autoplay }: Carousel, reduced: MediaQueryList): EmblaPluginType[] {
+  if (reduced.matches) return [];
+  // It waits while a finger or a pointer is on the slider and starts its 10 s again afterwards.
+  return [Autoplay({ delay: SLIDE_DELAY_MS, stopOnInteraction: false, stopOnMouseEnter: true })];
+}
+
+export const slideAddress = (slide: DashboardSlide) =>
+  `#/zuvra/post_singles/${encodeURIComponent(slide.id)}`;
+
+export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] }) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const carousel = useRef<EmblaCarouselType | undefined>(undefined);
+  const [selected, setSelected] = useState(0);
+  const [attached, setAttached] = useState(false);
+  // The carousel is fitted again only when what the slides show has changed.
+  const signature = useMemo(() => JSON.stringify(slides), [slides]);
+  const hasSlides = slides.length > 0;
+
+  useEffect(() => {
+    if (!hasSlides) return undefined;
+    let left = false;
+    let cleanUp = () => {};
+    void loadCarousel().then(
+      (loaded) => {
+        const root = viewport.current;
+        if (left || !root) return;
+        const reduced = matchMedia(REDUCED_MOTION);
+        const api = loaded.create(root, CAROUSEL_OPTIONS, advancePlugins(loaded, reduced));
+        const onSelect = () => setSelected(api.selectedScrollSnap());
+        const onMotionChange = () => api.reInit({}, advancePlugins(loaded, reduced));
+        api.on('select', onSelect).on('reInit', onSelect);
+        reduced.addEventListener('change', onMotionChange);
+        carousel.current = api;
+        setAttached(true);
+        cleanUp = () => {
+          reduced.removeEventListener('change', onMotionChange);
+          api.destroy();
+        };
+      },
+      // Without its chunk the slider stays as drawn: the first slide, still a link.
+      () => undefined,
+    );
+    return () => {
+      left = true;
+      carousel.current = undefined;
+      setAttached(false);
+      setSelected(0);
+      cleanUp();
+    };
+  }, [hasSlides]);
+
+  // Runs after Preact has drawn the new slides, so the carousel measures what is on the screen.
+  useEffect(() => {
+    carousel.current?.reInit();
+  }, [signature]);
+
+  if (!hasSlides) return null;
+  return (
+    <section
+      class="dashboard-slider"
+      aria-roledescription="karuzela"
+      aria-label={DASHBOARD_SLIDER_LABEL}
+      data-carousel={attached ? 'ready' : 'static'}
+    >
+      <div class="dashboard-slider-viewport" ref={viewport}>
+        <div class="dashboard-slider-container">
+          {slides.map((slide, index) => (
+            <div
+              class="dashboard-slide"
+              key={index}
+              role="group"
+              aria-roledescription="slajd"
+              aria-label={dashboardSlideLabel(index + 1, slides.length)}
+              // Only the slide in view can be reached; the others are behind the slider's edge.
+              inert={index !== selected}
+            >
+              <SlideLink slide={slide} first={index === 0} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function SlideLink({ slide, first }: { slide: DashboardSlide; first: boolean }) {
+  const untitled = useMemo(() => fragmentText(slide.titleHtml).trim() === '', [slide.titleHtml]);
+  return (
+    <a
+      class="dashboard-slide-link"
+      href={slideAddress(slide)}
+      {...(untitled ? { 'aria-label': UNTITLED_SLIDE } : {})}
+    >
+      <SlidePicture key={slide.picture} address={slide.picture} first={first} />
+      <RichText as="span" class="dashboard-slide-caption" html={slide.titleHtml} step="strHTML" />
+    </a>
+  );
+}
+
+/** The post's picture, filling the slide; one that cannot be loaded leaves a plain slide. */
+function SlidePicture({ address, first }: { address: string; first: boolean }) {
+  const [failed, setFailed] = useState(false);
+  if (!address || failed) return null;
+  return (
+    <img
+      class="dashboard-slide-picture"
+      src={address}
+      alt=""
+      decoding="async"
+      loading={first ? 'eager' : 'lazy'}
+      onError={() => setFailed(true)}
+    />
+  );
+}

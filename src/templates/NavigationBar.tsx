@@ -1,0 +1,70 @@
+// The navigation bar, left to right: back, the menu toggle, the screen's title, the popover.
+
+import { mdiArrowLeft, mdiDotsVertical, mdiMenu } from '@mdi/js';
+import { backButtonText } from '../shell';
+import { Icon } from './Icon';
+import type { ScreenTitle } from './layouts';
+import { RichText } from './RichText';
+
+export const MENU_ID = 'side-menu';
+
+interface NavigationBarProps {
+  readonly title: ScreenTitle;
+  /** Present while the screen has one before it; the menu is disabled then. */
+  readonly onBack: (() => void) | undefined;
+  readonly menuOpen: boolean;
+  readonly onToggleMenu: () => void;
+  readonly onPopover: ((event: Event) => void) | undefined;
+}
+
+export function NavigationBar({
+  title,
+  onBack,
+  menuOpen,
+  onToggleMenu,
+  onPopover,
+}: NavigationBarProps) {
+  const backText = backButtonText.value;
+  return (
+    <header class="nav-bar">
+      {onBack ? (
+        <button
+          type="button"
+          class={backText ? 'nav-button nav-button-labelled' : 'nav-button'}
+          aria-label="Wstecz"
+          onClick={onBack}
+        >
+          <Icon path={mdiArrowLeft} />
+          {backText && <span class="nav-back-text">{backText}</span>}
+        </button>
+      ) : (
+        <button
+          type="button"
+          class="nav-button"
+          aria-label="Menu"
+          aria-controls={MENU_ID}
+          aria-expanded={menuOpen}
+          onClick={onToggleMenu}
+        >
+          <Icon path={mdiMenu} />
+        </button>
+      )}
+      {typeof title === 'string' ? (
+        <h1 class="nav-title">{title}</h1>
+      ) : (
+        <RichText as="h1" class="nav-title" html={title.html} />
+      )}
+      {onPopover && (
+        <button
+          type="button"
+          class="nav-button"
+          aria-label="Więcej"
+          aria-haspopup="menu"
+          onClick={onPopover}
+        >
+          <Icon path={mdiDotsVertical} />
+        </button>
+      )}
+    </header>
+  );
+}

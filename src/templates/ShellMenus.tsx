@@ -1,0 +1,24 @@
+// The shell's side menu and popover, in a chunk of their own: no screen's first row waits for
+// them.
+
+import type { Signal } from '@preact/signals';
+import type { ShellMembers } from '../frame';
+import type { NavigationEntry } from '../shell';
+import { PopoverMenu } from './PopoverMenu';
+import { SideMenu } from './SideMenu';
+
+export interface ShellMenusProps {
+  readonly menuOpen: Signal<boolean>;
+  readonly menuEnabled: boolean;
+  readonly members: ShellMembers | undefined;
+  readonly onChoose: (entry: NavigationEntry) => void;
+}
+
+export function ShellMenus({ menuOpen, menuEnabled, members, onChoose }: ShellMenusProps) {
+  return (
+    <>
+      <SideMenu open={menuOpen} enabled={menuEnabled} members={members} onChoose={onChoose} />
+      {members && <PopoverMenu popover={members.popover} />}
+    </>
+  );
+}
