@@ -120,13 +120,15 @@ describe('the side menu', () => {
     await menuSettles(page, false);
   });
 
-  it('cannot be opened while the screen has a back button, and works again after back', async () => {
+  it('cannot be opened on a screen a tile opened, and works again after back', async () => {
     const { page } = await open();
-    await visit(page, '#/zuvra/kultura');
+    await shown(page).getByRole('link', { name: 'Kultura' }).click();
+    await page.waitForSelector('.screen[data-screen="zuvra.kultura"]:not([hidden])');
     await back(page).waitFor();
     expect(await toggle(page).count()).toBe(0);
     await swipe(page, 4, 500, 220);
-    await page.waitForTimeout(0);
+    // The drag's last touch has been handled once the page answers again.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
     expect(await menuShown(page)).toBe(false);
 
     await back(page).click();

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import { openPhone, useBrowser } from './support/browser';
+import { settled, shown, visit } from './support/screens';
+
+const { browser } = useBrowser();
+let context: BrowserContext | undefined;
+let page: Page;
+
+beforeAll(async () => {
+  const phone = await openPhone(browser());
+  context = phone.context;
+  page = phone.page;
+});
+afterAll(async () => {
+  await context?.close();
+});
+
+const LISTS = [
+  'posts',
+  'w_samorzdzie',
+  'na_sygnale',
+  'kultura',
+  'owiata',
+  'sport',
+  'rozmowa_dnia',
+  'blisko_ludzi',
+  'midzy_nami_kobietami',
+];
+
+const OTHER_SCREENS = [
+  'dashboard',
+  'about_us',
+  'bookmarks',
+  'slide_tab_menu',
+  'w',
+  'w_sa',
+  'categorie_singles/5',
+  'post_bookmark',
+  'users',
+  'categories',
+  'faqs',
+];
+
+/**
+ * Controls on the screen shown (and the bar) smaller than a fingertip. A field inside its label
+ * is touched through the label; links inside running text are exempt, as tall as their line.
+ */
+const smallTargets = (screen: Page) =>
+  screen.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '.nav-bar :is(a[href], button), .screen:not([hidden]) :is(a[href], button, input, select, [role="button"], [role="tab"])',
+      ),
+    ]
+      .filter((control) => control.checkVisibility() && !control.closest('.rich-text, p, li > p'))
+      .map((control) => ({
+        control,
+        box: (control.closest('label') ?? control).getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width < 48 || box.height < 48)
+      .map(({ control, box }) => `${control.outerHTML.slice(0, 80)} ${box.width}×${box.height}`),
+  );
+
+async function check(hash: string): Promise<void> {
+  await visit(page, hash);
+  await settled(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(
+    results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.html ?? ''}`),
+    hash,
+  ).toEqual([]);
+  expect(await smallTargets(page), hash).toEqual([]);
+}
+
+describe('every screen', () => {
+  it.each(OTHER_SCREENS)('#/zuvra/%s passes axe and has fingertip-sized controls', (route) =>
+    check(`#/zuvra/${route}`),
+  );
+
+  it.each(LISTS)(
+    'the %s list and its first article pass axe and have fingertip-sized controls',
+    async (list) => {
+      await check(`#/zuvra/${list}`);
+      const href = await shown(page)
+        .locator('ul.list-rows > li a[href]')
+        .first()
+        .getAttribute('href');
+      expect(href).toMatch(/^#\/zuvra\/\w+_singles\/\d+$/);
+      await check(href ?? '');
+    },
+  );
+});
