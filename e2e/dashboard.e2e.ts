@@ -231,6 +231,29 @@ describe('the dashboard', () => {
     expect(await selected(page)).toBe(1);
   });
 
+  it('holds still once the reader pauses it, on the slide shown, and goes on when resumed', async () => {
+    await answerLatest(await latestPosts(3));
+    const page = await frozenPhone();
+    await openFrozen(page, 3);
+    await page.clock.runFor(10_000);
+    expect(await selected(page)).toBe(1);
+    await shown(page).getByRole('button', { name: 'Wstrzymaj przewijanie slajdów' }).click();
+    for (let wait = 0; wait < 3; wait++) {
+      await page.clock.runFor(10_000);
+      expect(await selected(page)).toBe(1);
+    }
+    await shown(page).getByRole('button', { name: 'Wznów przewijanie slajdów' }).click();
+    await page.clock.runFor(10_000);
+    expect(await selected(page)).toBe(2);
+  });
+
+  it('offers no pause for a single slide, which never moves', async () => {
+    await answerLatest(await latestPosts(1));
+    const page = await frozenPhone();
+    await openFrozen(page, 1);
+    expect(await page.locator('.dashboard-slider-pause').count()).toBe(0);
+  });
+
   it('never advances by itself when the reader asks for less motion', async () => {
     await answerLatest(await latestPosts(3));
     const page = await frozenPhone();
@@ -240,6 +263,7 @@ describe('the dashboard', () => {
       await page.clock.runFor(10_000);
       expect(await selected(page)).toBe(0);
     }
+    expect(await page.locator('.dashboard-slider-pause').count()).toBe(0);
   });
 
   it('moves one slide a swipe, either way past either end', async () => {

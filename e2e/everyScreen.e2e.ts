@@ -88,6 +88,8 @@ describe('every screen', () => {
         .first()
         .getAttribute('href');
       expect(href).toMatch(/^#\/zuvra\/\w+_singles\/\d+$/);
+      await visit(page, href ?? '');
+      await expect.poll(() => page.locator('.nav-title').textContent()).toMatch(/\S/);
       await check(href ?? '');
     },
   );

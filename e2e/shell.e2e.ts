@@ -88,6 +88,8 @@ describe('the side menu', () => {
     const length = await page.evaluate(() => history.length);
     await toggle(page).click();
     await menuSettles(page, true);
+    // The shown screen's entry is marked, and only that one.
+    expect(await menu(page).locator('[aria-current="page"]').allTextContents()).toEqual(['Sport']);
     await menu(page).getByRole('link', { name: 'Sport' }).click();
     await menuSettles(page, false);
     expect(await shown(page).getAttribute('data-mark')).toBe(before);

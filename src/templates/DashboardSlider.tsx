@@ -2,16 +2,21 @@
 // once; the carousel (swipe, loop, the 10 s advance) comes in a chunk of its own and takes over
 // the drawn slides when it arrives, and again whenever the slide set changes.
 
+import { mdiPause, mdiPlay } from '@mdi/js';
 import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { fragmentText } from '../frame';
 import type { DashboardSlide } from '../shell';
+import { Icon } from './Icon';
 import { RichText } from './RichText';
 
 export const DASHBOARD_SLIDER_LABEL = 'Najnowsze wiadomości';
 export const dashboardSlideLabel = (n: number, of: number) => `Slajd ${n} z ${of}`;
 /** A link's name when a post's title has no words of its own. */
 export const UNTITLED_SLIDE = 'Artykuł';
+
+export const PAUSE_SLIDES_LABEL = 'Wstrzymaj przewijanie slajdów';
+export const PLAY_SLIDES_LABEL = 'Wznów przewijanie slajdów';
 
 /** The slider moves to the next slide by itself after this long on one. */
 export const SLIDE_DELAY_MS = 10_000;
@@ -27,9 +32,13 @@ function loadCarousel() {
 }
 type Carousel = Awaited<ReturnType<typeof loadCarousel>>;
 
-/** The automatic advance, unless the reader has asked for less motion. */
-function advancePlugins({ Autoplay }: Carousel, reduced: MediaQueryList): EmblaPluginType[] {
-  if (reduced.matches) return [];
+/** The automatic advance, unless the reader has asked for less motion or paused the slides. */
+function advancePlugins(
+  { Autoplay }: Carousel,
+  reduced: MediaQueryList,
+  paused: boolean,
+): EmblaPluginType[] {
+  if (reduced.matches || paused) return [];
   // It waits while a finger or a pointer is on the slider and starts its 10 s again afterwards.
   return [Autoplay({ delay: SLIDE_DELAY_MS, stopOnInteraction: false, stopOnMouseEnter: true })];
 }
@@ -42,6 +51,12 @@ export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] 
   const carousel = useRef<EmblaCarouselType | undefined>(undefined);
   const [selected, setSelected] = useState(0);
   const [attached, setAttached] = useState(false);
+  // Whether the slides may advance by themselves (not under reduced motion), and whether the
+  // reader has paused them; the carousel's handlers outlive a render, so they read the ref.
+  const [canAdvance, setCanAdvance] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const pausedNow = useRef(paused);
+  const refit = useRef<(() => void) | undefined>(undefined);
   // The carousel is fitted again only when what the slides show has changed.
   const signature = useMemo(() => JSON.stringify(slides), [slides]);
   const hasSlides = slides.length > 0;
@@ -55,10 +70,17 @@ export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] 
         const root = viewport.current;
         if (left || !root) return;
         const reduced = matchMedia(REDUCED_MOTION);
-        const api = loaded.create(root, CAROUSEL_OPTIONS, advancePlugins(loaded, reduced));
+        const plugins = () => advancePlugins(loaded, reduced, pausedNow.current);
+        const api = loaded.create(root, CAROUSEL_OPTIONS, plugins());
         const onSelect = () => setSelected(api.selectedScrollSnap());
-        const onMotionChange = () => api.reInit({}, advancePlugins(loaded, reduced));
+        // Fitted again with or without the advance, on the slide the reader is at.
+        const onMotionChange = () => {
+          setCanAdvance(!reduced.matches);
+          api.reInit({ startIndex: api.selectedScrollSnap() }, plugins());
+        };
         api.on('select', onSelect).on('reInit', onSelect);
+        setCanAdvance(!reduced.matches);
+        refit.current = onMotionChange;
         reduced.addEventListener('change', onMotionChange);
         carousel.current = api;
         setAttached(true);
@@ -74,6 +96,8 @@ export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] 
       left = true;
       carousel.current = undefined;
       setAttached(false);
+      setCanAdvance(false);
+      refit.current = undefined;
       setSelected(0);
       cleanUp();
     };
@@ -92,6 +116,16 @@ export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] 
       aria-label={DASHBOARD_SLIDER_LABEL}
       data-carousel={attached ? 'ready' : 'static'}
     >
+      {canAdvance && slides.length > 1 && (
+        <PauseButton
+          paused={paused}
+          toggle={() => {
+            pausedNow.current = !paused;
+            setPaused(!paused);
+            refit.current?.();
+          }}
+        />
+      )}
       <div class="dashboard-slider-viewport" ref={viewport}>
         <div class="dashboard-slider-container">
           {slides.map((slide, index) => (
@@ -110,6 +144,20 @@ export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] 
         </div>
       </div>
     </section>
+  );
+}
+
+/** Stops and restarts the slides' advance, for readers who want the slider to hold still. */
+function PauseButton({ paused, toggle }: { paused: boolean; toggle: () => void }) {
+  return (
+    <button
+      type="button"
+      class="dashboard-slider-pause"
+      aria-label={paused ? PLAY_SLIDES_LABEL : PAUSE_SLIDES_LABEL}
+      onClick={toggle}
+    >
+      <Icon path={paused ? mdiPlay : mdiPause} />
+    </button>
   );
 }
 

@@ -49,11 +49,7 @@ export function NavigationBar({
           <Icon path={mdiMenu} />
         </button>
       )}
-      {typeof title === 'string' ? (
-        <h1 class="nav-title">{title}</h1>
-      ) : (
-        <RichText as="h1" class="nav-title" html={title.html} />
-      )}
+      <Title title={title} />
       {onPopover && (
         <button
           type="button"
@@ -66,5 +62,17 @@ export function NavigationBar({
         </button>
       )}
     </header>
+  );
+}
+
+/** The screen's title; while it has none (an article still on its way), no empty heading. */
+function Title({ title }: { title: ScreenTitle }) {
+  if (typeof title === 'string') {
+    return title ? <h1 class="nav-title">{title}</h1> : <div class="nav-title" />;
+  }
+  return title.html ? (
+    <RichText as="h1" class="nav-title" html={title.html} />
+  ) : (
+    <div class="nav-title" />
   );
 }

@@ -48,6 +48,7 @@ export function ShellLayout({ router }: { router: Router }) {
         menuOpen={menuOpen}
         menuEnabled={!hasBack}
         members={members}
+        current={active?.route.state}
         onChoose={choose}
       />
     </div>

@@ -11,13 +11,21 @@ export interface ShellMenusProps {
   readonly menuOpen: Signal<boolean>;
   readonly menuEnabled: boolean;
   readonly members: ShellMembers | undefined;
+  /** The state of the screen shown, whose entry the menu marks. */
+  readonly current: string | undefined;
   readonly onChoose: (entry: NavigationEntry) => void;
 }
 
-export function ShellMenus({ menuOpen, menuEnabled, members, onChoose }: ShellMenusProps) {
+export function ShellMenus({ menuOpen, menuEnabled, members, current, onChoose }: ShellMenusProps) {
   return (
     <>
-      <SideMenu open={menuOpen} enabled={menuEnabled} members={members} onChoose={onChoose} />
+      <SideMenu
+        open={menuOpen}
+        enabled={menuEnabled}
+        members={members}
+        current={current}
+        onChoose={onChoose}
+      />
       {members && <PopoverMenu popover={members.popover} />}
     </>
   );

@@ -23,10 +23,12 @@ interface SideMenuProps {
   /** False while the screen shows a back button: neither the toggle nor a drag opens it. */
   readonly enabled: boolean;
   readonly members: ShellMembers | undefined;
+  /** The state of the screen shown: its entry is marked as the current page. */
+  readonly current: string | undefined;
   readonly onChoose: (entry: NavigationEntry) => void;
 }
 
-export function SideMenu({ open, enabled, members, onChoose }: SideMenuProps) {
+export function SideMenu({ open, enabled, members, current, onChoose }: SideMenuProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const isOpen = open.value;
 
@@ -112,6 +114,7 @@ export function SideMenu({ open, enabled, members, onChoose }: SideMenuProps) {
                 <a
                   class="side-menu-entry"
                   href={`#${row.address}`}
+                  aria-current={row.state === current ? 'page' : undefined}
                   onClick={(event) => choose(event, row)}
                 >
                   <Icon path={ENTRY_ICONS[row.icon]} />
