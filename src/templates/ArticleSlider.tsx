@@ -7,11 +7,11 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from './Icon';
 import { RichText } from './RichText';
 import './slider.css';
+import { SLIDE_ROLE, SLIDER_ROLE, slideLabel } from './sliderTexts';
 
 export const SLIDER_LABEL = 'Galeria';
 export const PREVIOUS_SLIDE = 'Poprzedni slajd';
 export const NEXT_SLIDE = 'Następny slajd';
-export const slideLabel = (n: number, of: number) => `Slajd ${n} z ${of}`;
 
 export function ArticleSlider({ pieces }: { pieces: readonly string[] }) {
   const viewport = useRef<HTMLDivElement>(null);
@@ -28,7 +28,7 @@ export function ArticleSlider({ pieces }: { pieces: readonly string[] }) {
   }, []);
 
   return (
-    <section class="article-slider" aria-roledescription="karuzela" aria-label={SLIDER_LABEL}>
+    <section class="article-slider" aria-roledescription={SLIDER_ROLE} aria-label={SLIDER_LABEL}>
       <div class="slider-viewport" ref={viewport}>
         <div class="slider-container">
           {pieces.map((piece, index) => (
@@ -36,7 +36,7 @@ export function ArticleSlider({ pieces }: { pieces: readonly string[] }) {
               class="slider-slide"
               key={index}
               role="group"
-              aria-roledescription="slajd"
+              aria-roledescription={SLIDE_ROLE}
               aria-label={slideLabel(index + 1, pieces.length)}
               inert={index !== selected}
             >

@@ -9,9 +9,9 @@ import { fragmentText } from '../frame';
 import type { DashboardSlide } from '../shell';
 import { Icon } from './Icon';
 import { RichText } from './RichText';
+import { SLIDE_ROLE, SLIDER_ROLE, slideLabel } from './sliderTexts';
 
 export const DASHBOARD_SLIDER_LABEL = 'Najnowsze wiadomości';
-export const dashboardSlideLabel = (n: number, of: number) => `Slajd ${n} z ${of}`;
 /** A link's name when a post's title has no words of its own. */
 export const UNTITLED_SLIDE = 'Artykuł';
 
@@ -112,7 +112,7 @@ export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] 
   return (
     <section
       class="dashboard-slider"
-      aria-roledescription="karuzela"
+      aria-roledescription={SLIDER_ROLE}
       aria-label={DASHBOARD_SLIDER_LABEL}
       data-carousel={attached ? 'ready' : 'static'}
     >
@@ -133,8 +133,8 @@ export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] 
               class="dashboard-slide"
               key={index}
               role="group"
-              aria-roledescription="slajd"
-              aria-label={dashboardSlideLabel(index + 1, slides.length)}
+              aria-roledescription={SLIDE_ROLE}
+              aria-label={slideLabel(index + 1, slides.length)}
               // Only the slide in view can be reached; the others are behind the slider's edge.
               inert={index !== selected}
             >
