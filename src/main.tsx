@@ -52,6 +52,24 @@ const auxiliaryScreens: DeferredControllers = {
   load: () => import('./frame/auxiliary').then((m) => m.auxiliaryControllers(services)),
 };
 
+// The bookmarks, the video channel, and the team and category screens: each group's logic comes
+// in a chunk of its own the first time one of its screens opens.
+const frameScreens: DeferredControllers[] = [
+  {
+    names: ['post_bookmarkCtrl'],
+    load: () =>
+      import('./frame/bookmarksScreen').then((m) => m.bookmarksScreenControllers(services)),
+  },
+  {
+    names: ['faqsCtrl', 'faqs_singlesCtrl'],
+    load: () => import('./frame/videoChannel').then((m) => m.videoControllers(services)),
+  },
+  {
+    names: ['usersCtrl', 'categoriesCtrl'],
+    load: () => import('./frame/teamScreens').then((m) => m.teamControllers(services)),
+  },
+];
+
 const controllers = createControllerRegistry(
   {
     ...pendingControllers(CONTROLLER_NAMES),
@@ -60,7 +78,7 @@ const controllers = createControllerRegistry(
     ...sideMenuControllers(),
     postsCtrl: latestNewsController(services),
   },
-  [articlePages, auxiliaryScreens],
+  [articlePages, auxiliaryScreens, ...frameScreens],
 );
 const router = createRouter({
   history: browserHistory(window),

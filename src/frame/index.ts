@@ -111,3 +111,11 @@ export {
   type PopoverEntry,
 } from './popover';
 export { sideMenuControllers, shellMembersOf, type ShellMembers } from './sideMenu';
+export {
+  FIRST_LOAD_ALERT_MS,
+  ANSWER_FAILED_TEXT,
+  loadStoredAnswer,
+  type Reading,
+  type StoredAnswer,
+  type StoredAnswerOptions,
+} from './storedAnswer';

@@ -6,10 +6,13 @@ import { articleViewOf } from '../article';
 import { loadSanitizer } from '../frame';
 import { ARTICLE_FEEDS } from './articlePages';
 import { AUXILIARY_LAYOUTS } from './auxiliaryLayouts';
+import { BOOKMARK_LAYOUTS } from './bookmarkLayouts';
 import { DASHBOARD_LAYOUTS } from './dashboardLayouts';
 import { lazyComponent } from './lazyComponent';
 import { ListScreen } from './ListScreen';
 import { PendingScreen } from './PendingScreen';
+import { TEAM_LAYOUTS } from './teamLayouts';
+import { VIDEO_LAYOUTS } from './videoLayouts';
 import { hasContentTitle, titleOfPage } from './screenTitles';
 
 /** A navigation bar title: fixed text, or an HTML fragment from the portal (an article's title). */
@@ -61,6 +64,9 @@ export const LAYOUTS: ReadonlyMap<LayoutName, Layout> = new Map([
   ...articleLayouts,
   ...DASHBOARD_LAYOUTS,
   ...AUXILIARY_LAYOUTS,
+  ...BOOKMARK_LAYOUTS,
+  ...VIDEO_LAYOUTS,
+  ...TEAM_LAYOUTS,
 ]);
 
 export function layoutOf(name: LayoutName): Layout {

@@ -1,0 +1,1 @@
+export { PendingScreen as CategoriesScreen } from './PendingScreen';
