@@ -108,6 +108,48 @@ describe('bookmark store', () => {
     await expect(get(BOOKMARKS_KEY, storeOf(name))).resolves.toEqual({ version: 1, records: [] });
   });
 
+  describe('putting an earlier list back', () => {
+    it.each<[string, (number | string)[], (number | string)[], (number | string)[]]>([
+      ['after clearing: the whole list, in its order', [1, 2, 3], [], [1, 2, 3]],
+      ['one removed from the middle: in its place', [1, 2, 3], [1, 3], [1, 2, 3]],
+      ['the first removed: at the front', [1, 2, 3], [2, 3], [1, 2, 3]],
+      ['the last two removed: at the end', [1, 2, 3], [1], [1, 2, 3]],
+      ['with one added since, none of it kept: ahead of that one', [1, 2], [9], [1, 2, 9]],
+      ['with one added since between kept ones', [1, 2, 3], [1, 9, 3], [1, 2, 9, 3]],
+      ['text and number ids apart', [1, '1'], [1], [1, '1']],
+    ])('%s', async (_case, earlier, now, expected) => {
+      const name = freshName();
+      await set(BOOKMARKS_KEY, { version: 1, records: now.map((id) => post(id)) }, storeOf(name));
+      const bookmarks = createBookmarkStore({ store: storeOf(name) });
+      await expect(bookmarks.restoreBookmarks(earlier.map((id) => post(id)))).resolves.toBe(true);
+      expect(ids(bookmarks)).toEqual(expected);
+      await expect(get(BOOKMARKS_KEY, storeOf(name))).resolves.toEqual({
+        version: 1,
+        records: expected.map((id) => post(id)),
+      });
+    });
+
+    it('keeps the record held now over the earlier copy, and doubles no id', async () => {
+      const bookmarks = createBookmarkStore({ store: storeOf(freshName()) });
+      await bookmarks.addBookmark(post(2, 'new'));
+      const earlier = [post(1), post(2, 'old'), post(1, 'again'), post(3)];
+      await bookmarks.restoreBookmarks(earlier);
+      expect(bookmarks.post_bookmark.value).toEqual([post(1), post(2, 'new'), post(3)]);
+    });
+
+    it('applies in turn with the other operations, so an undo follows what it undoes', async () => {
+      const bookmarks = createBookmarkStore({ store: storeOf(freshName()) });
+      await Promise.all([bookmarks.addBookmark(post(2)), bookmarks.addBookmark(post(1))]);
+      const before = bookmarks.post_bookmark.value;
+      const results = await Promise.all([
+        bookmarks.clearDbVirtualPost(),
+        bookmarks.restoreBookmarks(before),
+      ]);
+      expect(results).toEqual([true, true]);
+      expect(ids(bookmarks)).toEqual([1, 2]);
+    });
+  });
+
   it.each<[string, unknown]>([
     ['no id', { title: { rendered: 'x' } }],
     ['an empty id', { id: '' }],
@@ -140,8 +182,9 @@ describe('bookmark store', () => {
         bookmarks.addBookmark(post(2)),
         bookmarks.removeDbVirtualPost(1),
         bookmarks.clearDbVirtualPost(),
+        bookmarks.restoreBookmarks([post(3), post(1)]),
       ]);
-      expect(results).toEqual([false, false, false]);
+      expect(results).toEqual([false, false, false, false]);
       expect(bookmarks.available.value).toBe(true);
       expect(ids(bookmarks)).toEqual([1]);
       await expect(get(BOOKMARKS_KEY, storeOf(name))).resolves.toEqual({

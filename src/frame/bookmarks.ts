@@ -51,6 +51,12 @@ export interface BookmarkStore {
   /** Removes every bookmark whose `id` is strictly equal to `id`; none having it is no failure. */
   removeDbVirtualPost(id: Json | undefined): Promise<boolean>;
   clearDbVirtualPost(): Promise<boolean>;
+  /**
+   * Puts back the records of an earlier list (undo of a removal or of clearing) that the list no
+   * longer holds, each right after the record it followed there, the first ones at the front. What
+   * the list holds now stays, in its order; no `id` is doubled.
+   */
+  restoreBookmarks(records: readonly ArticleRecord[]): Promise<boolean>;
   /** Whether a bookmark has this `id`; reads the list, so a component that asks re-renders. */
   isBookmarked(id: Json | undefined): boolean;
 }
@@ -64,6 +70,33 @@ function decode(value: unknown): ArticleRecord[] | undefined {
 
 const isUsableId = (id: Json | undefined): boolean =>
   typeof id === 'number' || (typeof id === 'string' && id !== '');
+
+/** `current` with the missing records of `earlier` put back; undefined when none is missing. */
+function restored(
+  current: readonly ArticleRecord[],
+  earlier: readonly ArticleRecord[],
+): ArticleRecord[] | undefined {
+  const next = [...current];
+  const held = new Set(current.map((entry) => entry.id));
+  const seen = new Set<Json | undefined>();
+  let changed = false;
+  // Where the next missing record goes: right after the last record of `earlier` seen in `next`.
+  let at = 0;
+  for (const record of earlier) {
+    // A later copy of an id already seen stood nowhere the list could show.
+    if (!isRecord(record) || !isUsableId(record.id) || seen.has(record.id)) continue;
+    seen.add(record.id);
+    if (held.has(record.id)) {
+      at = next.findIndex((entry) => entry.id === record.id) + 1;
+      continue;
+    }
+    next.splice(at, 0, record);
+    held.add(record.id);
+    at += 1;
+    changed = true;
+  }
+  return changed ? next : undefined;
+}
 
 /**
  * The bookmark store. Operations apply one after another in the order issued, each after the
@@ -142,6 +175,9 @@ export function createBookmarkStore(options: BookmarkStoreOptions = {}): Bookmar
     },
     clearDbVirtualPost() {
       return enqueue(() => []);
+    },
+    restoreBookmarks(records) {
+      return enqueue((current) => restored(current, records));
     },
     isBookmarked(id) {
       return post_bookmark.value.some((entry) => entry.id === id);

@@ -1,0 +1,235 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import { openPhone, portalUrl, useBrowser } from './support/browser';
+import { shown, visit } from './support/screens';
+import { pullDown, swipe } from './support/touch';
+
+const { browser } = useBrowser();
+let contexts: BrowserContext[] = [];
+
+afterEach(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  contexts = [];
+});
+
+const BOOKMARKS = '#/zuvra/post_bookmark';
+
+async function phone(): Promise<{ page: Page; errors: string[]; context: BrowserContext }> {
+  const opened = await openPhone(browser());
+  contexts.push(opened.context);
+  return opened;
+}
+
+type Seeded = { id: number | string; title: { rendered: string } } & Record<string, unknown>;
+const bookmark = (id: number, title = `Zakładka ${id}`): Seeded => ({
+  id,
+  title: { rendered: title },
+});
+
+/**
+ * Opens the bookmarks screen on a device whose bookmark store holds these records, written as
+ * the app writes them, before the app reads them.
+ */
+async function openWith(page: Page, records: readonly Seeded[]): Promise<void> {
+  await visit(page, '#/zuvra/about_us');
+  await page.evaluate(
+    (stored) =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('zuvra-bookmarks');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const writing = opening.result.transaction('entries', 'readwrite');
+          writing.objectStore('entries').put({ version: 1, records: stored }, 'bookmarks');
+          writing.oncomplete = () => (opening.result.close(), done());
+          writing.onerror = () => fail(writing.error);
+        };
+      }),
+    records,
+  );
+  await reopen(page);
+}
+
+/** Starts the app again on the bookmarks screen: what it shows then is what the device kept. */
+async function reopen(page: Page): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), BOOKMARKS);
+  await page.reload();
+  await visit(page, BOOKMARKS);
+  await shown(page).locator('.bookmark-rows, .bookmarks-empty').waitFor();
+}
+
+const screen = (page: Page) => shown(page).locator('section.bookmarks-screen');
+const rows = (page: Page) => screen(page).locator('li.bookmark-row');
+const titles = (page: Page) => rows(page).locator('.bookmark-title').allTextContents();
+const clearButton = (page: Page) => screen(page).getByRole('button', { name: 'Wyczyść' });
+const notice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const emptyNotice = (page: Page) => shown(page).locator('section.bookmarks-empty');
+const isOpen = (row: Locator) =>
+  row.locator('.bookmark-content').evaluate((box) => box.classList.contains('is-open'));
+/** Waits until the row has stopped moving. */
+const settledRow = (row: Locator) =>
+  row
+    .locator('.bookmark-content')
+    .evaluate((box) => Promise.all(box.getAnimations().map((motion) => motion.finished)));
+
+/** Swipes a row to the left from near its right end, as a thumb does. */
+async function swipeLeft(row: Locator, distance = -160): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not shown');
+  await swipe(row.page(), box.x + box.width - 40, box.y + box.height / 2, distance);
+  await settledRow(row);
+}
+
+describe('the bookmarks screen', () => {
+  it('with no bookmarks shows only the icon and "Brak elementów."', async () => {
+    const { page, errors } = await phone();
+    await visit(page, BOOKMARKS);
+    await emptyNotice(page).waitFor();
+    expect(await page.locator('.nav-title').textContent()).toBe('Zakładki');
+    expect((await screen(page).innerText()).trim()).toBe('Brak elementów.');
+    expect(await emptyNotice(page).locator('svg.icon').count()).toBe(1);
+    expect(await clearButton(page).count()).toBe(0);
+    expect(await rows(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('a swipe uncovers the delete button; removing the one bookmark empties the list for good', async () => {
+    const { page, errors } = await phone();
+    await openWith(page, [bookmark(11, 'Jedyna zakładka')]);
+    const row = rows(page).first();
+    const remove = row.getByRole('button', { name: 'Usuń zakładkę' });
+    expect(await remove.getAttribute('aria-describedby')).toBe(
+      await row.locator('.bookmark-title').getAttribute('id'),
+    );
+
+    // A tap on the open row closes it and stays on the screen.
+    await swipeLeft(row);
+    expect(await isOpen(row)).toBe(true);
+    expect(await page.locator('dialog.side-menu[open]').count()).toBe(0);
+    // The link stands aside with the content, so this is a point of the content still shown.
+    await row.locator('a.bookmark-link').tap({ position: { x: 200, y: 20 } });
+    await expect.poll(() => isOpen(row)).toBe(false);
+    await settledRow(row);
+    expect(new URL(page.url()).hash).toBe(BOOKMARKS);
+
+    // A short swipe springs back; a long one opens it.
+    await swipeLeft(row, -20);
+    expect(await isOpen(row)).toBe(false);
+    await swipeLeft(row);
+    await remove.tap();
+    await emptyNotice(page).waitFor();
+    expect(await notice(page, 'Usunięto zakładkę.').getByRole('button').textContent()).toBe(
+      'Cofnij',
+    );
+    expect(await clearButton(page).count()).toBe(0);
+
+    await reopen(page);
+    expect(await emptyNotice(page).count()).toBe(1);
+    expect(await rows(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps one row open at a time, and vertical drags scroll the page', async () => {
+    const { page } = await phone();
+    await openWith(
+      page,
+      Array.from({ length: 30 }, (_, index) => bookmark(100 + index)),
+    );
+    const [first, second] = [rows(page).nth(0), rows(page).nth(1)];
+    await swipeLeft(first);
+    await swipeLeft(second);
+    expect([await isOpen(first), await isOpen(second)]).toEqual([false, true]);
+
+    const box = await rows(page).nth(3).boundingBox();
+    if (!box) throw new Error('row not shown');
+    await pullDown(page, box.x + box.width / 2, box.y + box.height / 2, -300);
+    await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(100);
+    // The row under the finger stayed in its place.
+    expect(await isOpen(rows(page).nth(3))).toBe(false);
+    expect(await rows(page).nth(3).locator('.bookmark-content').getAttribute('style')).toBeFalsy();
+  });
+
+  it('"Wyczyść" with three empties the list, and "Cofnij" brings the three back in order, kept', async () => {
+    const { page } = await phone();
+    const three = [bookmark(3, 'Trzecia'), bookmark(1, 'Pierwsza'), bookmark(2, 'Druga')];
+    await openWith(page, three);
+    expect(await titles(page)).toEqual(['Trzecia', 'Pierwsza', 'Druga']);
+
+    await clearButton(page).tap();
+    await emptyNotice(page).waitFor();
+    const undo = notice(page, 'Wyczyszczono zakładki.').getByRole('button', { name: 'Cofnij' });
+    await undo.tap();
+    await expect.poll(() => titles(page)).toEqual(['Trzecia', 'Pierwsza', 'Druga']);
+    expect(await clearButton(page).count()).toBe(1);
+
+    await reopen(page);
+    expect(await titles(page)).toEqual(['Trzecia', 'Pierwsza', 'Druga']);
+  });
+
+  it('shows a title holding markup rendered, passes axe and has fingertip-sized controls', async () => {
+    const { page } = await phone();
+    await openWith(page, [bookmark(7, '<em>Nowy</em> most'), bookmark(8)]);
+    const heading = rows(page).first().getByRole('heading', { level: 2 });
+    expect(await heading.textContent()).toBe('Nowy most');
+    expect(await heading.locator('em').textContent()).toBe('Nowy');
+    expect(await screen(page).textContent()).not.toContain('<em>');
+
+    const results = await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze();
+    expect(results.violations.map((violation) => violation.id)).toEqual([]);
+    const small = await screen(page)
+      .locator('a[href], button')
+      .evaluateAll((controls) =>
+        controls
+          .map((control) => control.getBoundingClientRect())
+          .filter((box) => box.width < 48 || box.height < 48)
+          .map((box) => `${box.width}×${box.height}`),
+      );
+    expect(small).toEqual([]);
+  });
+
+  it('reaches the delete button from the keyboard, which uncovers it', async () => {
+    const { page } = await phone();
+    await openWith(page, [bookmark(21), bookmark(22)]);
+    const row = rows(page).first();
+    await row.locator('a.bookmark-link').focus();
+    await page.keyboard.press('Tab');
+    const remove = row.getByRole('button', { name: 'Usuń zakładkę' });
+    expect(await remove.evaluate((button) => button === document.activeElement)).toBe(true);
+    await settledRow(row);
+    // The content has stood aside, so the button is what a finger there would touch.
+    const box = await remove.boundingBox();
+    if (!box) throw new Error('button not shown');
+    expect(
+      await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('button')?.className,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    ).toBe('bookmark-delete');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => titles(page)).toEqual(['Zakładka 22']);
+    // The focus goes on to the row that took its place.
+    expect(
+      await page.evaluate(() => document.activeElement?.getAttribute('href') ?? undefined),
+    ).toBe('#/zuvra/post_singles/22');
+  });
+
+  it('a bookmark with a numeric id opens its post, also without a connection', async () => {
+    const { page, context } = await phone();
+    // An older Kultura post, which the latest news does not hold.
+    const response = await fetch(`${portalUrl()}/wp-json/wp/v2/posts/349`);
+    const post = (await response.json()) as Seeded;
+    await openWith(page, [post]);
+    await context.route(`${portalUrl()}/**`, (route) => route.abort('internetdisconnected'));
+
+    const link = rows(page).first().locator('a.bookmark-link');
+    expect(await link.getAttribute('href')).toBe('#/zuvra/post_singles/349');
+    const rowTitle = (await rows(page).first().locator('.bookmark-title').textContent()) ?? '';
+    expect(rowTitle).toMatch(/\S/);
+    await link.tap();
+    await page.waitForSelector('.screen[data-screen="zuvra.post_singles"]:not([hidden])');
+    expect(new URL(page.url()).hash).toBe('#/zuvra/post_singles/349');
+    const title = shown(page).locator('article.article h2.article-title');
+    await expect.poll(() => title.textContent(), { timeout: 10_000 }).toBe(rowTitle);
+  });
+});
