@@ -1,13 +1,14 @@
 // @ts-check
 // The stand-in portal's HTTP server: the REST routes under /wp-json/, the pictures and video
-// files under /wp-content/uploads/, and with `faults: true` the fault control endpoint /__faults. It binds
-// loopback addresses only.
+// files under /wp-content/uploads/, the video source under /youtube/ (youtube.mjs), and with
+// `faults: true` the fault control endpoint /__faults. It binds loopback addresses only.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createFaultList, faultedAnswer, parseFault } from './faults.mjs';
 import { PICTURES, VIDEO_NAMES, videoPath } from './fixture.mjs';
 import { createUploads } from './images.mjs';
 import { answerRest } from './rest.mjs';
+import { answerVideoSource } from './youtube.mjs';
 
 /** @typedef {import('./faults.mjs').Answer} Answer */
 /** @typedef {import('./faults.mjs').Header} Header */
@@ -98,6 +99,18 @@ export async function startPortal({ port = 0, host = '127.0.0.1', faults = false
         hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : listeningOrigin;
       const requestOrigin = req.headers.origin;
       return answerRest({ method, pathname, rawQuery, requestOrigin, origin });
+    }
+    if (pathname.startsWith('/youtube/')) {
+      const hostHeader = req.headers.host;
+      const origin =
+        hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : listeningOrigin;
+      return answerVideoSource({
+        method,
+        pathname,
+        rawQuery,
+        requestOrigin: req.headers.origin,
+        origin,
+      });
     }
     if ((method === 'GET' || method === 'HEAD') && pathname.startsWith('/wp-content/uploads/')) {
       if (VIDEO_PATHS.has(pathname)) {

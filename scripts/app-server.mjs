@@ -5,18 +5,38 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+/** The build's environment variables that this function sets for the time of a build. */
+const BUILD_VARIABLES = /** @type {const} */ ([
+  'PORTAL_BASE',
+  'NODE_ENV',
+  'ZUVRA_BUILD',
+  'VIDEO_SOURCE_BASE',
+  'VIDEO_PLAYLIST_ID',
+  'VIDEO_API_KEY',
+]);
+
 /**
- * @param {{ portalBase: string, outDir: string, quiet?: boolean, buildMark?: string }} options
- *   `buildMark` names the build in its index page (`<meta name="zuvra-build">`), so that a test
- *   serving two builds in turn can tell which one runs.
+ * @typedef {object} VideoSettings
+ * @property {string} sourceBase the video source's API address
+ * @property {string} playlistId
+ * @property {string} apiKey
  */
-export async function buildApp({ portalBase, outDir, quiet = false, buildMark }) {
-  const previous = {
-    PORTAL_BASE: process.env.PORTAL_BASE,
-    NODE_ENV: process.env.NODE_ENV,
-    ZUVRA_BUILD: process.env.ZUVRA_BUILD,
-  };
+
+/**
+ * @param {{ portalBase: string, outDir: string, quiet?: boolean, buildMark?: string, video?: VideoSettings }} options
+ *   `buildMark` names the build in its index page (`<meta name="zuvra-build">`), so that a test
+ *   serving two builds in turn can tell which one runs. `video` is the video channel's source;
+ *   without it the build takes VIDEO_SOURCE_BASE, VIDEO_PLAYLIST_ID and VIDEO_API_KEY from the
+ *   environment as they stand.
+ */
+export async function buildApp({ portalBase, outDir, quiet = false, buildMark, video }) {
+  const previous = Object.fromEntries(BUILD_VARIABLES.map((name) => [name, process.env[name]]));
   process.env.PORTAL_BASE = portalBase;
+  if (video) {
+    process.env.VIDEO_SOURCE_BASE = video.sourceBase;
+    process.env.VIDEO_PLAYLIST_ID = video.playlistId;
+    process.env.VIDEO_API_KEY = video.apiKey;
+  }
   if (buildMark) process.env.ZUVRA_BUILD = buildMark;
   else Reflect.deleteProperty(process.env, 'ZUVRA_BUILD');
   // A test runner sets NODE_ENV=test, under which libraries keep code a release drops; the app
@@ -31,15 +51,13 @@ export async function buildApp({ portalBase, outDir, quiet = false, buildMark })
       build: { outDir, emptyOutDir: true },
     });
   } finally {
-    restore('PORTAL_BASE', previous.PORTAL_BASE);
-    restore('NODE_ENV', previous.NODE_ENV);
-    restore('ZUVRA_BUILD', previous.ZUVRA_BUILD);
+    for (const name of BUILD_VARIABLES) restore(name, previous[name]);
   }
 }
 
 /** Puts an environment variable back as it was. */
 function restore(
-  /** @type {'PORTAL_BASE' | 'NODE_ENV' | 'ZUVRA_BUILD'} */ name,
+  /** @type {(typeof BUILD_VARIABLES)[number]} */ name,
   /** @type {string | undefined} */ value,
 ) {
   if (value === undefined) Reflect.deleteProperty(process.env, name);

@@ -1,9 +1,11 @@
+import { fieldAt, plainText } from '../feeds';
+import { VIDEO_FIELD, videoPlayerViewOf } from '../frame';
 import type { LayoutName } from '../shell';
 import type { Layout } from './layouts';
 import { lazyComponent } from './lazyComponent';
 import { titleOfPage } from './screenTitles';
 
-// Stand-in wiring: each screen in a chunk of its own, loaded when first opened.
+// The video list and the player page, each in a chunk of its own, loaded when first opened.
 export const VIDEO_LAYOUTS: readonly (readonly [LayoutName, Layout])[] = [
   [
     'templates/zuvra-faqs',
@@ -23,7 +25,10 @@ export const VIDEO_LAYOUTS: readonly (readonly [LayoutName, Layout])[] = [
           reportFailure: true,
         },
       ).component,
-      title: () => titleOfPage('faqs_singles'),
+      // The video's own title, an HTML fragment; empty until the video is shown.
+      title: (screen) => ({
+        html: plainText(fieldAt(videoPlayerViewOf(screen.scope)?.faqs.value, VIDEO_FIELD.title)),
+      }),
     },
   ],
 ];

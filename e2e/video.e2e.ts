@@ -1,0 +1,197 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { clearFaults, openPhone, setFault, useBrowser } from './support/browser';
+import { revisit, settled, shown, visit } from './support/screens';
+
+const { browser } = useBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await clearFaults();
+  await context?.close();
+  context = undefined;
+});
+
+const ITEMS_PATH = '/youtube/v3/playlistItems';
+/** The stand-in's playlist pages hold ten videos; the playlist holds 23. */
+const PAGE_SIZE = 10;
+const PLAYLIST_LENGTH = 23;
+
+async function phone(): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPhone(browser());
+  context = opened.context;
+  // The embedded player's own page is the video service's; here it is a blank one.
+  await context.route('https://www.youtube.com/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><html lang="en"><title>Player</title></html>',
+    }),
+  );
+  return opened;
+}
+
+const cards = (page: Page) => shown(page).locator('[data-video-card]');
+const cardTitles = (page: Page) => cards(page).locator('.video-title').allTextContents();
+const noResults = (page: Page) => shown(page).getByText('No results found...!', { exact: true });
+const trigger = (page: Page) => shown(page).locator('[data-infinite-trigger]');
+const search = (page: Page) => shown(page).getByRole('searchbox', { name: 'filter faqss' });
+const notice = (page: Page) => shown(page).locator('.video-notice');
+const card = (page: Page, title: string) =>
+  cards(page).filter({ has: page.locator('.video-title', { hasText: title }) });
+
+async function openList(page: Page): Promise<void> {
+  await visit(page, '#/zuvra/faqs');
+  await expect.poll(() => cards(page).count()).toBe(PAGE_SIZE);
+  await settled(page);
+}
+
+/** A stand-in answer of the given JSON, for the next requests of the list. */
+const answerWith = (body: unknown) =>
+  setFault({ path: ITEMS_PATH, body: JSON.stringify(body), contentType: 'application/json' });
+
+describe('the video list', () => {
+  it('of an empty playlist shows only the no-results row below the search card', async () => {
+    const { page, errors } = await phone();
+    await answerWith({ kind: 'youtube#playlistItemListResponse', items: [], pageInfo: {} });
+    await visit(page, '#/zuvra/faqs');
+    await expect.poll(() => noResults(page).count()).toBe(1);
+    await settled(page);
+    expect(await cards(page).count()).toBe(0);
+    expect(await trigger(page).count()).toBe(0);
+    expect(await notice(page).count()).toBe(0);
+    expect(
+      await shown(page)
+        .locator('.video-content > *')
+        .evaluateAll((nodes) => nodes.map((node) => node.className)),
+    ).toEqual(['video-card video-search-card', 'video-cards', 'list-no-results']);
+    expect(await cards(page).count()).toBe(0);
+    expect(await page.locator('.nav-title').textContent()).toBe('Youtube');
+    expect(errors).toEqual([]);
+  });
+
+  it('finds a lower-case title by a search in capitals, a word after the cut too, and clearing brings all back', async () => {
+    const { page, errors } = await phone();
+    await openList(page);
+    const all = await cardTitles(page);
+    await search(page).fill('KONCERT NOWOROCZNY');
+    expect(await cardTitles(page)).toEqual(['koncert noworoczny w filharmonii']);
+    // This word stands after the 75th character of a description.
+    await search(page).fill('WZGÓRZE');
+    expect(await cardTitles(page)).toEqual(['Sesja rady miasta – budżet na nowy rok']);
+    await search(page).fill('nic takiego nie ma');
+    expect(await cards(page).count()).toBe(0);
+    expect(await noResults(page).count()).toBe(1);
+    await search(page).fill('');
+    // While nothing passed, the more-trigger stayed in view and brought further pages.
+    expect((await cardTitles(page)).slice(0, PAGE_SIZE)).toEqual(all);
+    expect(await noResults(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('cuts a 200-character description to 75 on its card and shows it whole with the player', async () => {
+    const { page, errors } = await phone();
+    await openList(page);
+    const sesja = card(page, 'Sesja rady miasta');
+    const cut = await sesja.locator('.video-description').textContent();
+    expect(cut).toHaveLength(75);
+    expect(cut).toBe('Relacja z sesji rady miasta: radni przyjęli budżet na przyszły rok, dyskuto');
+    expect(await sesja.locator('img').getAttribute('src')).toMatch(
+      /\/youtube\/vi\/zuvra02demo\/default\.png$/,
+    );
+    await sesja.getByRole('link', { name: 'Start Watching...' }).click();
+    await page.waitForSelector('.screen[data-screen="zuvra.faqs_singles"]:not([hidden])');
+    expect(page.url()).toMatch(/#\/zuvra\/faqs_singles\/zuvra02demo$/);
+
+    const whole = shown(page).locator('.video-full-description');
+    await expect.poll(() => whole.textContent()).toHaveLength(200);
+    expect(await whole.textContent()).toMatch(/^Relacja z sesji .* osiedla Zielone Wzgórze\.$/);
+    expect(await page.locator('.nav-title').textContent()).toBe(
+      'Sesja rady miasta – budżet na nowy rok',
+    );
+    const frame = shown(page).locator('iframe');
+    expect(await frame.getAttribute('src')).toBe('https://www.youtube.com/embed/zuvra02demo');
+    expect(await frame.getAttribute('allowfullscreen')).not.toBeNull();
+    expect(await frame.getAttribute('title')).toMatch(/\S/);
+    const [frameBox, cardBox] = await Promise.all([
+      frame.boundingBox(),
+      shown(page).locator('.video-player-card').boundingBox(),
+    ]);
+    // As wide as the card inside its border.
+    expect(frameBox?.width).toBeGreaterThanOrEqual((cardBox?.width ?? 0) - 2);
+    expect((frameBox?.width ?? 0) / (frameBox?.height ?? 1)).toBeCloseTo(16 / 9, 1);
+    const axe = await new AxeBuilder({ page }).analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a page without a player for an item that has no video', async () => {
+    const { page, errors } = await phone();
+    await openList(page);
+    await card(page, 'Film prywatny').getByRole('link', { name: 'Start Watching...' }).click();
+    await page.waitForSelector('.screen[data-screen="zuvra.faqs_singles"]:not([hidden])');
+    const player = shown(page).locator('.video-player-card');
+    await expect.poll(() => player.locator('.video-title').textContent()).toBe('Film prywatny');
+    expect(await player.locator('.video-full-description').textContent()).toBe(
+      'Ten film jest niedostępny.',
+    );
+    expect(await shown(page).locator('iframe').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('adds the further pages as the list scrolls, and the more-trigger goes after the last', async () => {
+    const { page, errors } = await phone();
+    await openList(page);
+    let expected = PAGE_SIZE;
+    while ((await trigger(page).count()) > 0) {
+      expected = Math.min(expected + PAGE_SIZE, PLAYLIST_LENGTH);
+      await trigger(page).scrollIntoViewIfNeeded();
+      await expect.poll(() => cards(page).count()).toBe(expected);
+      if (expected === PLAYLIST_LENGTH) await expect.poll(() => trigger(page).count()).toBe(0);
+    }
+    expect(await cards(page).count()).toBe(PLAYLIST_LENGTH);
+    expect(await trigger(page).count()).toBe(0);
+    const titles = await cardTitles(page);
+    expect(new Set(titles).size).toBe(PLAYLIST_LENGTH);
+    expect(titles.at(-1)).toBe('Podsumowanie roku w powiecie');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens with its stored first page when the source cannot be reached', async () => {
+    const { page } = await phone();
+    await openList(page);
+    const titles = await cardTitles(page);
+    await setFault({ path: ITEMS_PATH, drop: true });
+    await revisit(page, '#/zuvra/faqs');
+    await expect.poll(() => cardTitles(page)).toEqual(titles);
+    await expect
+      .poll(() => page.getByRole('alertdialog', { name: 'No Network connection (0)' }).count())
+      .toBe(1);
+  });
+
+  it.each([
+    ['an answer without items', { kind: 'youtube#playlistItemListResponse' }],
+    [
+      'the source error object',
+      { error: { code: 403, message: 'quotaExceeded', errors: [], status: 'PERMISSION_DENIED' } },
+    ],
+  ])('says clearly that the videos could not be fetched after %s', async (_, body) => {
+    const { page, errors } = await phone();
+    await answerWith(body);
+    await visit(page, '#/zuvra/faqs');
+    await expect.poll(() => notice(page).textContent()).toBe('Nie udało się pobrać filmów.');
+    await settled(page);
+    expect(await cards(page).count()).toBe(0);
+    expect(await trigger(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('says so when the source refuses the request', async () => {
+    const { page } = await phone();
+    await setFault({ path: ITEMS_PATH, status: 403 });
+    await visit(page, '#/zuvra/faqs');
+    await expect.poll(() => notice(page).textContent()).toMatch(/^Nie udało się pobrać/);
+    expect(await cards(page).count()).toBe(0);
+  });
+});
