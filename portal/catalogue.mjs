@@ -79,6 +79,15 @@ export const USERS = [
     email: 'akowalczyk@portal.example',
   },
   {
+    id: 6,
+    name: 'Ewa Sowińska',
+    slug: 'esowinska',
+    // Authors' notes may carry a little markup, as the profile editor allows.
+    description:
+      'Felietonistka gościnna cyklu <strong>Między nami kobietami</strong>. Pisze też dla <a href="https://www.example.org/">example.org</a>.',
+    email: 'esowinska@portal.example',
+  },
+  {
     id: 3,
     name: 'Łukasz Zając',
     slug: 'lzajac',

@@ -12,6 +12,8 @@
 //   and nowhere else; "seledynowy" stands only inside a class attribute of one Kultura post's
 //   body, in no text; "Dyliżans" stands in exactly one post, a Sport post's title (and so its
 //   first sentence).
+// - Every author has posts; the guest author (GUEST_AUTHOR_ID) has only three old ones, none
+//   among the 50 newest, and a note with a little markup.
 // - NOTABLE_POSTS names the posts with hostile markup (a <script>, an img with onerror, a
 //   javascript: link, a frame from a foreign host, an SVG with a script and an allowed YouTube
 //   frame; the hostile excerpt has an img with onerror too; all of them set
@@ -111,10 +113,20 @@ const HOSTILE = [
   [17, 2],
   [3, 3],
 ];
+/** Old posts of the series written by the guest author, who has no post among the newest. */
+/** @type {readonly Spot[]} */
+const GUEST_POSTS = [
+  [39, 11],
+  [39, 13],
+  [37, 10],
+];
 /** @type {Spot} */ const MARKUP_TITLE = [17, 1];
 /** @type {Spot} */ const BODY_WORD_AT = [17, 3];
 /** @type {Spot} */ const MARKUP_WORD_AT = [17, 6];
 /** @type {Spot} */ const TITLE_WORD_AT = [19, 2];
+
+/** The guest author: only a few old posts, none of them among the latest news. */
+export const GUEST_AUTHOR_ID = 6;
 
 const BODY_WORD = 'żółw';
 const MARKUP_WORD = 'seledynowy';
@@ -404,7 +416,10 @@ function buildFixture() {
       title: texturize(title),
       content,
       excerpt,
-      author: draw.pick(texts.authors),
+      // Drawn for every post, so that the guest's posts leave the rest of the sequence as it was.
+      author: ((drawn) => (GUEST_POSTS.some(plan.at) ? GUEST_AUTHOR_ID : drawn))(
+        draw.pick(texts.authors),
+      ),
       featuredMedia: plan.picture ? plan.picture.id : 0,
       tags: tagNames.map(tagId),
       terms,

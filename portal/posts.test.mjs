@@ -6,10 +6,12 @@ import { startPortal } from './app.mjs';
 import {
   DISTINCTIVE,
   DRAFT_POST_IDS,
+  GUEST_AUTHOR_ID,
   NOTABLE_POSTS,
   PUBLISHED_POSTS,
   SECTION_TERM_IDS,
   TERMS,
+  USERS,
   postsOfTerm,
 } from './fixture.mjs';
 
@@ -140,6 +142,89 @@ describe('post lists', () => {
     for (const term of terms) expect(term.count).toBe(postsOfTerm(Number(term.id)).length);
   });
 });
+
+describe('posts by author', () => {
+  const idsOf = (/** @type {JsonObject[]} */ posts) => posts.map((p) => Number(p.id));
+  const written = (/** @type {number[]} */ authors) =>
+    PUBLISHED_POSTS.filter((p) => authors.includes(p.author)).map((p) => p.id);
+
+  it.each([
+    ['author=3', [3]],
+    ['author[]=3', [3]],
+    ['author%5B0%5D=3&author%5B1%5D=4', [3, 4]],
+    ['author=3,4', [3, 4]],
+    ['author=', [2, 3, 4, 5, 6]],
+  ])('%s lists those authors’ posts, newest first', async (query, authors) => {
+    const response = await get(`${POSTS}?${query}&per_page=100`);
+    const expected = written(authors);
+    expect(response.headers.get('x-wp-total')).toBe(String(expected.length));
+    expect(idsOf(await response.json())).toEqual(expected.slice(0, 100));
+  });
+
+  it('filters together with a section, and pages as WordPress links them', async () => {
+    const response = await get(`${POSTS}?author=2&news_categories=17&per_page=5`);
+    const posts = /** @type {JsonObject[]} */ (await response.json());
+    expect(posts.length).toBe(5);
+    expect(posts.every((p) => p.author === 2)).toBe(true);
+    expect(posts.every((p) => /** @type {number[]} */ (p.news_categories).includes(17))).toBe(true);
+    expect(response.headers.get('link')).toContain('author%5B0%5D=2&news_categories%5B0%5D=17');
+  });
+
+  it.each(['author=kowalczyk', 'author[]=3&author[]=x', 'author=3.5'])(
+    '%s is refused as WordPress refuses it',
+    async (query) => {
+      const response = await get(`${POSTS}?${query}`);
+      expect(response.status).toBe(400);
+      const body = await response.json();
+      expect(body).toMatchObject({
+        code: 'rest_invalid_param',
+        message: 'Invalid parameter(s): author',
+      });
+    },
+  );
+
+  it('an unknown author has an empty list', async () => {
+    const response = await get(`${POSTS}?author=999&per_page=10`);
+    expect([response.status, response.headers.get('x-wp-total')]).toEqual([200, '0']);
+    expect(await response.json()).toEqual([]);
+  });
+});
+
+describe('users and terms', () => {
+  it('every author has posts; the guest’s are all older than the latest news', async () => {
+    const users = await list('/wp-json/wp/v2/users?per_page=100');
+    expect(users.map((u) => u.id)).toEqual(USERS.map((u) => u.id));
+    for (const user of users)
+      expect(written(Number(user.id)).length, String(user.name)).toBeGreaterThan(0);
+    const latest = new Set(PUBLISHED_POSTS.slice(0, 50).map((p) => p.id));
+    const guest = written(GUEST_AUTHOR_ID);
+    expect(guest.length).toBeGreaterThan(0);
+    expect(guest.some((id) => latest.has(id))).toBe(false);
+    expect(users.some((u) => /<(a|strong)[ >]/.test(String(u.description)))).toBe(true);
+  });
+
+  it.each(['/wp-json/wp/v2/users', '/wp-json/wp/v2/news_categories'])(
+    '%s pages its list and refuses a page size beyond 100',
+    async (path) => {
+      const first = await get(`${path}?per_page=2`);
+      const total = Number(first.headers.get('x-wp-total'));
+      expect(total).toBeGreaterThan(2);
+      expect(first.headers.get('x-wp-totalpages')).toBe(String(Math.ceil(total / 2)));
+      expect(first.headers.get('link')).toContain('rel="next"');
+      const refused = await get(`${path}?per_page=101`);
+      expect(refused.status).toBe(400);
+      expect(await refused.json()).toMatchObject({
+        code: 'rest_invalid_param',
+        message: 'Invalid parameter(s): per_page',
+      });
+    },
+  );
+});
+
+/** The ids of the published posts written by the author, newest first. */
+function written(/** @type {number} */ author) {
+  return PUBLISHED_POSTS.filter((p) => p.author === author).map((p) => p.id);
+}
 
 describe('fixture', () => {
   /** Every text a record holds, at any depth. */

@@ -60,6 +60,8 @@ const PAGE = { name: 'page', kind: 'integer', minimum: 1 };
 /** @type {ParamRule} */
 const PER_PAGE = { name: 'per_page', kind: 'integer', minimum: 1, maximum: 100 };
 /** @type {ParamRule} */
+const AUTHOR = { name: 'author', kind: 'integerList' };
+/** @type {ParamRule} */
 const NEWS_CATEGORIES = { name: 'news_categories', kind: 'integerList' };
 
 /**
@@ -144,12 +146,18 @@ const ROUTES = [
       return collectionPage({
         select(lists) {
           const terms = lists.get('news_categories') ?? [];
-          if (terms.length === 0) return PUBLISHED_POSTS;
-          return PUBLISHED_POSTS.filter((post) => post.terms.some((t) => terms.includes(t)));
+          const authors = lists.get('author') ?? [];
+          // An empty list filters nothing, as in WordPress.
+          return PUBLISHED_POSTS.filter(
+            (post) =>
+              (terms.length === 0 || post.terms.some((t) => terms.includes(t))) &&
+              (authors.length === 0 || authors.includes(post.author)),
+          );
         },
         render: (post) => postRecord(post, origin),
         query,
-        rules: [PAGE, PER_PAGE, NEWS_CATEGORIES],
+        // WordPress checks the arguments in the order it declares them: author before taxonomies.
+        rules: [PAGE, PER_PAGE, AUTHOR, NEWS_CATEGORIES],
         base: `${origin}/wp-json/wp/v2/posts`,
         rejectBeyond: true,
       });
@@ -239,6 +247,13 @@ const POSTS_ARGS = {
     default: 10,
     minimum: 1,
     maximum: 100,
+    required: false,
+  },
+  author: {
+    description: 'Limit result set to posts assigned to specific authors.',
+    type: 'array',
+    items: { type: 'integer' },
+    default: [],
     required: false,
   },
   news_categories: {

@@ -1,7 +1,12 @@
 import type { ListServices } from '../feeds';
 import type { ControllerTable } from '../shell';
-import { pendingControllers } from './pending';
+import { createCategoriesController } from './categories';
+import { createUsersController } from './team';
 
-export function teamControllers(_services: ListServices): ControllerTable {
-  return pendingControllers(['usersCtrl', 'categoriesCtrl']);
+/** The editorial team screen and the category browser, loaded together on first use. */
+export function teamControllers(services: ListServices): ControllerTable {
+  return {
+    usersCtrl: createUsersController(services),
+    categoriesCtrl: createCategoriesController(services),
+  };
 }
