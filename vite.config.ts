@@ -3,17 +3,38 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import * as mdi from '@mdi/js';
 import {
+  AVATAR_SOURCES,
   BUILT_IN_PORTAL_BASE,
   SECOND_SITE_DOMAIN,
+  VIDEO_THUMBNAIL_ORIGINS,
   YOUTUBE_DOMAIN,
   YOUTUBE_EMBED_BASE,
 } from './src/settings.ts';
 
 const portalBase = (process.env.PORTAL_BASE || BUILT_IN_PORTAL_BASE).replace(/\/+$/, '');
 
+/** The video channel's source, playlist and key, as the build's environment gives them. */
+const video = {
+  sourceBase: (process.env.VIDEO_SOURCE_BASE ?? '').trim().replace(/\/+$/, ''),
+  playlistId: (process.env.VIDEO_PLAYLIST_ID ?? '').trim(),
+  apiKey: (process.env.VIDEO_API_KEY ?? '').trim(),
+};
+
+/** The video source's origin, none when it is unset; a build with an unusable one stops. */
+function videoSourceOrigins(address: string): string[] {
+  try {
+    return address ? [new URL(address).origin] : [];
+  } catch {
+    throw new Error(`VIDEO_SOURCE_BASE is no address: ${address}`);
+  }
+}
+
 /** The policy of the built pages: the app's own scripts only; the portal for data and media. */
 function contentSecurityPolicy(): string {
   const portal = new URL(portalBase).origin;
+  // The video list asks the video source and shows its thumbnails.
+  const videoSource = videoSourceOrigins(video.sourceBase);
+  const thumbnails = video.sourceBase ? VIDEO_THUMBNAIL_ORIGINS : [];
   const players = [
     new URL(YOUTUBE_EMBED_BASE).origin,
     ...[YOUTUBE_DOMAIN, SECOND_SITE_DOMAIN].flatMap((domain) => [
@@ -25,9 +46,11 @@ function contentSecurityPolicy(): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    `img-src 'self' data: ${portal}`,
+    ['img-src', "'self'", 'data:', ...new Set([portal, ...AVATAR_SOURCES, ...thumbnails])].join(
+      ' ',
+    ),
     `media-src ${portal}`,
-    `connect-src 'self' ${portal}`,
+    ['connect-src', "'self'", ...new Set([portal, ...videoSource])].join(' '),
     `frame-src ${[...new Set(players)].join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",
@@ -150,7 +173,12 @@ function iconsOneByOne(): Plugin {
 export default defineConfig({
   plugins: [iconsOneByOne(), preact(), cspMeta(), buildMark(), appShell()],
   base: './',
-  define: { __PORTAL_BASE__: JSON.stringify(portalBase) },
+  define: {
+    __PORTAL_BASE__: JSON.stringify(portalBase),
+    __VIDEO_SOURCE_BASE__: JSON.stringify(video.sourceBase),
+    __VIDEO_PLAYLIST_ID__: JSON.stringify(video.playlistId),
+    __VIDEO_API_KEY__: JSON.stringify(video.apiKey),
+  },
   build: {
     target: 'es2022',
     outDir: 'dist',

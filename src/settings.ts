@@ -1,4 +1,5 @@
-// Built-in settings. Only the portal base address can be overridden, at build time (PORTAL_BASE).
+// Built-in settings. The portal base address (PORTAL_BASE) and the video source (VIDEO_SOURCE_BASE,
+// VIDEO_PLAYLIST_ID, VIDEO_API_KEY) can be set at build time; nothing else can be overridden.
 
 /** The news portal's own address, used when the build names no other. */
 export const BUILT_IN_PORTAL_BASE = 'https://portal.zuvra.example';
@@ -40,3 +41,29 @@ export const APP_LOGO = 'data/images/zuvra(1).png';
 
 /** The app's name under the logo, an HTML fragment. */
 export const APP_NAME_HTML = 'ZUVRA <small>Lite</small>';
+
+// The video channel: a playlist of the video source, read with the build's key. The build
+// replaces each __VIDEO_…__ with its environment variable's value; none has a built-in value, so
+// a build without them has no video channel, and no key is ever written into the code.
+/** The video source's API address, e.g. "https://www.googleapis.com/youtube/v3"; '' when unset. */
+export const VIDEO_SOURCE_BASE: string = (
+  typeof __VIDEO_SOURCE_BASE__ === 'string' ? __VIDEO_SOURCE_BASE__ : ''
+)
+  .trim()
+  .replace(/\/+$/, '');
+
+/** The playlist the video channel shows; '' when unset. */
+export const VIDEO_PLAYLIST_ID: string = (
+  typeof __VIDEO_PLAYLIST_ID__ === 'string' ? __VIDEO_PLAYLIST_ID__ : ''
+).trim();
+
+/** The key the video source is asked with; '' when unset. Never logged nor stored. */
+export const VIDEO_API_KEY: string = (
+  typeof __VIDEO_API_KEY__ === 'string' ? __VIDEO_API_KEY__ : ''
+).trim();
+
+/** Where the video source's thumbnails load from, beside the portal (the page's policy admits them). */
+export const VIDEO_THUMBNAIL_ORIGINS: readonly string[] = ['https://i.ytimg.com'];
+
+/** Where the authors' pictures load from (WordPress gives the avatar service's addresses). */
+export const AVATAR_SOURCES: readonly string[] = ['https://*.gravatar.com'];

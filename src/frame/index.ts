@@ -93,6 +93,14 @@ export {
   type ZoomImage,
 } from './imageZoom';
 export { bookmarkLookup, type BookmarkLookup } from './bookmarkLookup';
+export { bookmarksViewOf, type BookmarksMembers } from './bookmarksScope';
+export {
+  ROW_SWIPE,
+  createRowSwipe,
+  type RowSwipe,
+  type RowSwipeMove,
+  type RowSwipeSettings,
+} from './rowSwipe';
 export { dashboardControllers, dashboardPostsOf } from './dashboard';
 export { AUXILIARY_TIMING, auxiliaryControllers, type AuxiliaryDeps } from './auxiliary';
 export { ABOUT_ENTRIES, type AboutEntry, type AboutIcon } from './aboutEntries';
@@ -119,3 +127,49 @@ export {
   type StoredAnswer,
   type StoredAnswerOptions,
 } from './storedAnswer';
+export {
+  categoriesViewOf,
+  teamViewOf,
+  type AuthorPostsView,
+  type CategoriesMembers,
+  type StoredListMembers,
+  type TeamMembers,
+} from './teamScope';
+export {
+  AUTHOR_POSTS_PER_PAGE,
+  AUTHOR_POSTS_UNREADABLE_TEXT,
+  TEAM_UNREADABLE_TEXT,
+  authorPostsAddress,
+  avatarOf,
+  readAuthorPosts,
+  readTeam,
+  teamAddress,
+  type AuthorPost,
+  type TeamMember,
+} from './teamRecords';
+export {
+  CATEGORIES_UNREADABLE_TEXT,
+  articleCountText,
+  categoriesAddress,
+  categoryTarget,
+  readCategories,
+  type CategoryTerm,
+} from './categoriesRecords';
+export {
+  VIDEO_PROBLEM,
+  videoListViewOf,
+  videoPlayerViewOf,
+  type VideoListMembers,
+  type VideoListView,
+  type VideoPlayerMembers,
+} from './videoScope';
+export {
+  CARD_DESCRIPTION_UNITS,
+  VIDEO_FIELD,
+  VIDEO_NOT_CONFIGURED_TEXT,
+  VIDEO_NOT_FOUND_TEXT,
+  VIDEOS_FAILED_TEXT,
+  playerAddressOf,
+  videoIdOf,
+  type VideoRecord,
+} from './videoRecords';
