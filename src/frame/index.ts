@@ -173,3 +173,4 @@ export {
   videoIdOf,
   type VideoRecord,
 } from './videoRecords';
+export { shownVideoTitle } from './videoFields';

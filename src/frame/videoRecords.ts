@@ -3,18 +3,12 @@
 
 import { fieldAt, isRecord, isSet, plainText, type ArticleRecord, type Json } from '../feeds';
 import type { Reading } from './storedAnswer';
+import { VIDEO_FIELD } from './videoFields';
 
 /** One playlist item as the source sends it: a JSON object with a `snippet` object. */
 export type VideoRecord = ArticleRecord;
 
-/** The paths of the fields that the video screens read. */
-export const VIDEO_FIELD = {
-  title: ['snippet', 'title'],
-  description: ['snippet', 'description'],
-  thumbnail: ['snippet', 'thumbnails', 'default', 'url'],
-  videoId: ['snippet', 'resourceId', 'videoId'],
-  itemId: ['id'],
-} as const;
+export { VIDEO_FIELD };
 
 /** Units of a description that a card shows. */
 export const CARD_DESCRIPTION_UNITS = 75;

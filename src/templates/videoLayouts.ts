@@ -1,5 +1,5 @@
-import { fieldAt, plainText } from '../feeds';
-import { VIDEO_FIELD, videoPlayerViewOf } from '../frame';
+import { plainText } from '../feeds';
+import { shownVideoTitle } from '../frame';
 import type { LayoutName } from '../shell';
 import type { Layout } from './layouts';
 import { lazyComponent } from './lazyComponent';
@@ -27,7 +27,7 @@ export const VIDEO_LAYOUTS: readonly (readonly [LayoutName, Layout])[] = [
       ).component,
       // The video's own title, an HTML fragment; empty until the video is shown.
       title: (screen) => ({
-        html: plainText(fieldAt(videoPlayerViewOf(screen.scope)?.faqs.value, VIDEO_FIELD.title)),
+        html: plainText(shownVideoTitle(screen.scope)),
       }),
     },
   ],
