@@ -63,24 +63,30 @@ const smallTargets = (screen: Page) =>
       .map(({ control, box }) => `${control.outerHTML.slice(0, 80)} ${box.width}×${box.height}`),
   );
 
+/** Opens the screen and checks it in the light theme and the dark one, contrast included. */
 async function check(hash: string): Promise<void> {
   await visit(page, hash);
   await settled(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  expect(
-    results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.html ?? ''}`),
-    hash,
-  ).toEqual([]);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    const results = await new AxeBuilder({ page }).analyze();
+    expect(
+      results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.html ?? ''}`),
+      `${hash} ${colorScheme}`,
+    ).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
   expect(await smallTargets(page), hash).toEqual([]);
 }
 
 describe('every screen', () => {
-  it.each(OTHER_SCREENS)('#/zuvra/%s passes axe and has fingertip-sized controls', (route) =>
-    check(`#/zuvra/${route}`),
+  it.each(OTHER_SCREENS)(
+    '#/zuvra/%s passes axe, light and dark, and has fingertip-sized controls',
+    (route) => check(`#/zuvra/${route}`),
   );
 
   it.each(LISTS)(
-    'the %s list and its first article pass axe and have fingertip-sized controls',
+    'the %s list and its first article pass axe, light and dark, and have fingertip-sized controls',
     async (list) => {
       await check(`#/zuvra/${list}`);
       const href = await shown(page)

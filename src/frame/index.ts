@@ -70,6 +70,17 @@ export {
   type FontSizeStorage,
 } from './fontSize';
 export {
+  THEMES,
+  THEME_KEY,
+  appTheme,
+  applyTheme,
+  createTheme,
+  type Theme,
+  type ThemeName,
+  type ThemeOption,
+  type ThemeStorage,
+} from './theme';
+export {
   BOOKMARKS_KEY,
   BOOKMARKS_VERSION,
   BOOKMARK_DATABASE,
@@ -82,7 +93,6 @@ export {
   type StoredBookmarks,
 } from './bookmarks';
 export {
-  ZOOM_FAILED_TEXT,
   createImageZoom,
   zoomImage,
   type ImageZoomDeps,
@@ -92,6 +102,7 @@ export {
   type ZoomHistory,
   type ZoomImage,
 } from './imageZoom';
+export { ZOOM_FAILED_TEXT } from './zoomText';
 export { bookmarkLookup, type BookmarkLookup } from './bookmarkLookup';
 export { bookmarksViewOf, type BookmarksMembers } from './bookmarksScope';
 export {
@@ -174,3 +185,31 @@ export {
   type VideoRecord,
 } from './videoRecords';
 export { shownVideoTitle } from './videoFields';
+export {
+  ROW_RETURN,
+  chooseRow,
+  followRows,
+  recallRow,
+  rememberRow,
+  rowScroll,
+  type EntryStateStore,
+  type RowFollowing,
+  type RowMemory,
+  type RowPlace,
+} from './rowMemory';
+export { bodyText } from './bodyText';
+export {
+  WORDS_PER_MINUTE,
+  isCounted,
+  readingTime,
+  readingTimeText,
+  wordCount,
+} from './readingTime';
+export {
+  READ_ALOUD,
+  polishVoice,
+  readAloud,
+  spokenPieces,
+  type SpeechDeps,
+  type SpeechEngine,
+} from './readAloud';

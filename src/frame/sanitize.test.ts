@@ -43,6 +43,20 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
 
+  it.each([
+    ['a font colour', '<font color="black" face="Arial">a</font>', '<font face="Arial">a</font>'],
+    [
+      'cell and table backgrounds',
+      '<table bgcolor="#fff" background="x.png"><tbody><tr><td bgcolor="white">a</td></tr></tbody></table>',
+      '<table><tbody><tr><td>a</td></tr></tbody></table>',
+    ],
+    ['colour declarations', '<p style="color:#000;background:#fff">a</p>', '<p>a</p>'],
+    ['a rule colour', '<hr color="red" size="2">', '<hr size="2">'],
+    ['page colours', '<body bgcolor="#fff" text="#000" link="#00f"><p>a</p></body>', '<p>a</p>'],
+  ])('drops %s, which would fight the reader’s theme', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
   it('opens links in a new context without opener or referrer', () => {
     const link = must(
       rendered('<a href="https://example.org/" target="_self" rel="opener">x</a>')

@@ -35,8 +35,10 @@ const POLICY: Config = {
   ADD_TAGS: ['iframe'],
   // The pages' security policy admits no inline styles, so the portal's are dropped here rather
   // than refused by the browser; the app's own styles lay out rich text for the phone.
+  // Colours are the reader's theme's: the portal's (font colours, cell and page backgrounds) would
+  // leave dark text on the dark theme, or light on the light one.
   FORBID_TAGS: ['style'],
-  FORBID_ATTR: ['style'],
+  FORBID_ATTR: ['style', 'color', 'bgcolor', 'background'],
   ADD_ATTR: (name, tag) => tag === 'iframe' && FRAME_ATTRIBUTES.has(name),
 };
 

@@ -12,6 +12,7 @@ import { ENTRY_ICONS } from './entryIcons';
 import { Icon } from './Icon';
 import { MENU_ID } from './NavigationBar';
 import { RichText } from './RichText';
+import { ThemeChooser } from './ThemeChooser';
 import './sideMenu.css';
 
 /** How long the panel takes to slide out; the dialog closes after it. */
@@ -124,6 +125,7 @@ export function SideMenu({ open, enabled, members, current, onChoose }: SideMenu
             ),
           )}
         </ul>
+        <ThemeChooser />
       </nav>
     </dialog>
   );
