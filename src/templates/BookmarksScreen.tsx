@@ -20,6 +20,7 @@ import type { ScreenInstance } from '../shell';
 import { Icon } from './Icon';
 import { PendingScreen } from './PendingScreen';
 import { RichText } from './RichText';
+import { rememberOpenedRow, returnToRow } from './rowReturn';
 import './bookmarks.css';
 
 export const CLEAR_LABEL = 'Wyczyść';
@@ -50,6 +51,15 @@ function Bookmarks({ view }: { view: BookmarksMembers }) {
   const [openKey, setOpenKey] = useState<string | null>(null);
   const list = useRef<HTMLUListElement>(null);
   const keys = useMemo(() => rowKeys(entries), [entries]);
+  // Back from a bookmark's post, the reader lands on its row again.
+  useEffect(
+    () =>
+      returnToRow(
+        () => list.current,
+        () => view.loaded.value && view.post_bookmark.value,
+      ),
+    [view],
+  );
 
   // Until the list has come from the device the screen shows nothing, not a notice that a moment
   // later proves wrong.
@@ -81,6 +91,7 @@ function Bookmarks({ view }: { view: BookmarksMembers }) {
         role="list"
         ref={list}
         style={{ '--reveal': `${ROW_SWIPE.revealPx}px` }}
+        onClick={(event) => rememberOpenedRow(event)}
       >
         {entries.map((entry, index) => {
           const key = keys[index] ?? String(index);

@@ -42,6 +42,14 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
     if (rows) filter.prepare(rows);
   }, [rows, filter]);
 
+  // Back from a row's page, the reader lands on that row again; the code is in by then.
+  useEffect(() => {
+    import('./rowReturn').then(
+      (m) => m.attachRowReturn(content.current, () => view.rows.value, view.searchText),
+      () => undefined,
+    );
+  }, [view]);
+
   return (
     <section class="list-screen" data-list={feed.page}>
       <PullToRefresh text={texts.pull} onRefresh={view.doRefresh} completions={view.completions}>

@@ -19,6 +19,7 @@ import { InfiniteTrigger } from './InfiniteTrigger';
 import { PendingScreen } from './PendingScreen';
 import { PullToRefresh } from './PullToRefresh';
 import { RichText } from './RichText';
+import { attachRowReturn } from './rowReturn';
 import { SearchBox } from './SearchBox';
 import './list.css';
 import './video.css';
@@ -46,6 +47,12 @@ function VideoList({ view }: { view: VideoListView }) {
   useEffect(() => {
     if (records) filter.prepare(records);
   }, [records, filter]);
+
+  // Back from a video's page, the reader lands on its card again, with the search as it was.
+  useEffect(
+    () => attachRowReturn(content.current, () => view.faqss.value, view.filter_faqss),
+    [view],
+  );
 
   return (
     <section class="video-screen" data-video="list">

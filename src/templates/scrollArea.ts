@@ -13,11 +13,17 @@ const SCROLLING = new Set(['auto', 'scroll', 'overlay']);
 
 /** The area `element` scrolls in, found once; the page when no ancestor scrolls. */
 export function scrollAreaOf(element: Element): ScrollArea {
+  const node = scrollingAncestor(element);
+  return node ? elementArea(node) : pageArea();
+}
+
+/** The nearest ancestor of `element` that scrolls; none when the page itself does. */
+export function scrollingAncestor(element: Element): HTMLElement | undefined {
   for (let node = element.parentElement; node; node = node.parentElement) {
     if (node === document.body || node === document.documentElement) break;
-    if (SCROLLING.has(getComputedStyle(node).overflowY)) return elementArea(node);
+    if (SCROLLING.has(getComputedStyle(node).overflowY)) return node;
   }
-  return pageArea();
+  return undefined;
 }
 
 function elementArea(node: HTMLElement): ScrollArea {
