@@ -8,9 +8,13 @@ import { BOOKMARK_SAVE_FAILED_TEXT, bookmarks, notices, openURL, share } from '.
 import { translate } from '../translations';
 import type { ArticlePageForm } from './articlePages';
 import { Icon } from './Icon';
+import { lazyComponent } from './lazyComponent';
 
 export const BOOKMARK_ADDED = 'Dodano do zakładek.';
 export const BOOKMARK_REMOVED = 'Usunięto z zakładek.';
+
+/** Reading aloud comes in a chunk of its own, on devices that can speak. */
+const ReadAloud = lazyComponent(() => import('./readingChunk').then((m) => m.ReadAloudButton));
 
 interface ArticleActionsProps {
   /** The post shown; undefined while there is none. */
@@ -36,6 +40,7 @@ export function ArticleActions({ post, form }: ArticleActionsProps) {
         </button>
       )}
       <BookmarkToggle post={post} />
+      {'speechSynthesis' in window && <ReadAloud.component post={post} />}
     </div>
   );
 }

@@ -25,6 +25,7 @@ import { LoadFailed, lazyComponent } from './lazyComponent';
 import { PendingScreen } from './PendingScreen';
 import { Player } from './Player';
 import { PullToRefresh } from './PullToRefresh';
+import { ReadingTime } from './ReadingTime';
 import { RichText } from './RichText';
 import { TextSizeChooser } from './TextSizeChooser';
 import './article.css';
@@ -60,6 +61,7 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
           <RichText as="h2" class="article-title" html={plainText(field(FIELD.title))} />
           <MetaRow row="date" icon={mdiCalendar} value={field(FIELD.x_date)} />
           <MetaRow row="author" icon={mdiAccount} value={field(FIELD.x_author)} />
+          <ReadingTime.component record={post} />
           <FeaturedImage src={field(FIELD.x_featured_media_original)} />
           {video !== undefined && isSet(video) && (
             <Player kind={form.videoPlayer} value={video} field="video" />

@@ -17,6 +17,7 @@ import {
   type ShownRow,
 } from '../feeds';
 import { Icon } from './Icon';
+import { ReadingTime } from './ReadingTime';
 import { RichText } from './RichText';
 
 /** The thumbnail's box; the image is fitted into it, so rows never change size as images load. */
@@ -67,6 +68,7 @@ export function ListRow({ feed, row, last, onCreatedLast }: ListRowProps) {
           <Icon path={mdiCalendar} size={16} />
           {` ${plainText(fieldAt(row, FIELD.x_date))}`}
         </p>
+        <ReadingTime.component record={row} />
         <RichText class="row-excerpt" html={cutExcerpt(plainText(fieldAt(row, FIELD.excerpt)))} />
       </div>
     </li>
