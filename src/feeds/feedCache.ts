@@ -1,7 +1,7 @@
 // Each section's last answer, kept as JSON text in IndexedDB under a key made from its address.
 
 import { createStore, get, set, type UseStore } from 'idb-keyval';
-import { Md5 } from 'ts-md5';
+import { md5Hex } from './md5';
 import type { FeedCache } from './services';
 
 /** Database and object store of the feed entries; nothing else lives there. */
@@ -10,7 +10,7 @@ export const FEED_OBJECT_STORE = 'entries';
 
 /** `hashURL`: the lower-case hex MD5 digest of a fetch address. */
 export function addressDigest(fetchURL: string): string {
-  return Md5.hashStr(fetchURL);
+  return md5Hex(fetchURL);
 }
 
 /** "data_", the collection name, "_", and the digest of the fetch address. */

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  ZOOM_FAILED_TEXT,
   createImageZoom,
   type ImageZoomDeps,
   type OpenViewer,
   type ZoomHistory,
 } from './imageZoom';
+import { ZOOM_FAILED_TEXT } from './zoomText';
 
 const PICTURE = 'https://portal.test/wp-content/uploads/a.jpg';
 

@@ -7,8 +7,7 @@
 
 import type { PhotoSwipeOptions } from 'photoswipe';
 import { notices, type Notices } from './notices';
-
-export const ZOOM_FAILED_TEXT = 'Nie udało się otworzyć zdjęcia.';
+import { ZOOM_FAILED_TEXT } from './zoomText';
 
 /** The texts of the viewer's own controls. */
 const VIEWER_TEXTS = {

@@ -2,9 +2,13 @@
 
 import { useRef } from 'preact/hooks';
 import type { Json } from '../feeds';
-import { zoomImage } from '../frame';
+import { ZOOM_FAILED_TEXT, notices } from '../frame';
 
 export const ZOOM_LABEL = 'Powiększ zdjęcie';
+
+// The zoomable view comes with its own code, asked for as the finger goes down, so the article
+// never waits for it and the tap seldom does.
+const loadZoom = () => import('../frame/imageZoom');
 
 export function FeaturedImage({ src }: { src: Json | undefined }) {
   const image = useRef<HTMLImageElement>(null);
@@ -16,7 +20,13 @@ export function FeaturedImage({ src }: { src: Json | undefined }) {
         type="button"
         class="article-image-button"
         aria-label={ZOOM_LABEL}
-        onClick={() => void zoomImage(src, image.current ?? undefined)}
+        onPointerDown={() => void loadZoom()}
+        onClick={() =>
+          void loadZoom().then(
+            (zoom) => zoom.zoomImage(src, image.current ?? undefined),
+            () => notices.show(ZOOM_FAILED_TEXT),
+          )
+        }
       >
         <img ref={image} src={src} alt="" decoding="async" />
       </button>
