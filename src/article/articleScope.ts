@@ -16,6 +16,8 @@ export interface ArticleMembers {
   readonly doRefresh: () => void;
   /** The pull-to-refresh listens here for "scroll.refreshComplete". */
   readonly completions: Completions;
+  /** When the stored post on show was stored, while the portal cannot be reached. */
+  readonly savedAt?: ReadonlySignal<number | undefined>;
 }
 
 /** What an article layout works with, whatever the feed's names. */

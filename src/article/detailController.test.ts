@@ -11,7 +11,12 @@ import {
   type Json,
   type ListServices,
 } from '../feeds';
-import { createDetailController } from './detailController';
+import type { ArticleMembers } from './articleScope';
+import {
+  createDetailController,
+  type DetailFallback,
+  type DetailOptions,
+} from './detailController';
 import { sectionDetailControllers } from './detailControllers';
 import { advance, failed, lateRead, ok, openPage, rec, type Stored } from './fakePage';
 
@@ -329,6 +334,64 @@ describe('refresh', () => {
       '1500 hook second',
       '1600 hook empty',
     ]);
+  });
+});
+
+describe('the time of the stored post, while the portal cannot be reached', () => {
+  const SAVED_AT = new Date(2026, 11, 23, 8, 0).getTime();
+
+  /** A page whose store holds `entry`, written at SAVED_AT. */
+  function openTimed(entry: Stored, options: DetailOptions = {}) {
+    const page = openPage(
+      (services) => {
+        services.feedCache.readStoredAt = vi.fn(() => Promise.resolve(SAVED_AT));
+        return createDetailController(KULTURA, services, options);
+      },
+      KULTURA,
+      { stored: entry },
+    );
+    const savedAt = () => (page.scope.savedAt as ArticleMembers['savedAt'])?.value;
+    return { ...page, savedAt };
+  }
+
+  it('shows once the first request failed, and goes with the pull', async () => {
+    const page = openTimed(stored(rec(42, 'cached')));
+    await advance(300);
+    expect(page.shownNow()).toBe('cached');
+    expect(page.savedAt()).toBeUndefined(); // still asking
+    page.last('json').answer(failed(0));
+    await advance(0);
+    expect(page.savedAt()).toBe(SAVED_AT);
+    expect(page.services.feedCache.readStoredAt).toHaveBeenCalledWith(KEY);
+    await advance(1000);
+    page.view.doRefresh();
+    page.last('json').answer(failed(0));
+    await advance(0);
+    // A failed pull empties the page: the stored post is no longer on show.
+    expect(page.savedAt()).toBeUndefined();
+  });
+
+  const kept: DetailFallback = {
+    kept: () => Promise.resolve(rec(42, 'kept')),
+    single: () => Promise.resolve(undefined),
+  };
+  it.each<[string, Stored, DetailOptions]>([
+    ['an entry without the post', stored(rec(7, 'other')), {}],
+    ['a post shown from the kept copy', stored(rec(7, 'other')), { fallback: kept }],
+    ['no entry', undefined, {}],
+  ])('gives no line for %s', async (_, entry, options) => {
+    const page = openTimed(entry, options);
+    page.last('json').answer(failed(0));
+    await advance(1000);
+    expect(page.savedAt()).toBeUndefined();
+  });
+
+  it('gives no line after a fresh answer, even one lacking the post', async () => {
+    const page = openTimed(stored(rec(42, 'cached')));
+    page.last('json').answer(ok([rec(7, 'other')]));
+    await advance(1000);
+    expect(page.shownNow()).toBe('cached');
+    expect(page.savedAt()).toBeUndefined();
   });
 });
 

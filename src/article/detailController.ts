@@ -14,6 +14,7 @@ import {
   isRecord,
   jsonpAddress,
   runPageHook,
+  storedTime,
   type Answer,
   type ArticleRecord,
   type FeedDefinition,
@@ -85,6 +86,7 @@ export function createDetailController(
 
     const item = signal<ArticleItem | undefined>(undefined);
     const completions = createCompletions();
+    const time = storedTime(feedCache, key);
     const page = publishArticle(scope, feed, {
       itemID,
       fetchURL,
@@ -92,6 +94,7 @@ export function createDetailController(
       hashURL,
       doRefresh,
       completions,
+      savedAt: time.savedAt,
       item,
     });
 
@@ -140,6 +143,7 @@ export function createDetailController(
     const fromStore = (stored: { readonly answer: Json } | undefined): void => {
       if (firstSucceeded) return;
       if (stored) current_item = lookup(stored.answer, itemID, current_item);
+      if (isArticle(current_item)) time.shown();
       recover(current_item, itemID, false, (found) => {
         if (firstSucceeded) return;
         current_item = found;
@@ -165,10 +169,12 @@ export function createDetailController(
         if (!answer.ok) {
           // Any status, 401 included: the alert, no retry and no sign-in prompt.
           alerts.network(answer.status, ARTICLE_TIMING.firstRequestAlert);
+          time.failed();
           finish();
           return;
         }
         firstSucceeded = true;
+        time.replaced();
         log('Successfully', answer.value);
         store(answer.value);
         current_item = lookup(answer.value, itemID, current_item);
@@ -185,6 +191,8 @@ export function createDetailController(
       // Each pull has its own post, so the page shows the pull's result, never start-up's.
       let own: ArticleItem = EMPTY_ITEM;
       const finish = (): void => {
+        // Whatever the pull brings shows in place of the stored post.
+        time.replaced();
         completions.broadcast('scroll.refreshComplete');
         showAfter(ARTICLE_TIMING.showAnswer, () => own);
       };

@@ -23,6 +23,8 @@ export const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 export interface FakeServicesOptions {
   readonly stored?: Stored;
+  /** The stored entry's time, as the store gives it; none unless told. */
+  readonly storedAt?: number;
   /** How a request shows on the timeline; its kind unless told. */
   readonly requestEvent?: (kind: Request['kind'], url: string) => string;
   /** How a run of the page hook shows on the timeline; "hook" unless told. */
@@ -31,7 +33,7 @@ export interface FakeServicesOptions {
 
 /** Fake services on a timeline that starts now (fake timers' now). */
 export function fakeServices(options: FakeServicesOptions = {}) {
-  const { stored, requestEvent = (kind) => kind, hookEvent = () => 'hook' } = options;
+  const { stored, storedAt, requestEvent = (kind) => kind, hookEvent = () => 'hook' } = options;
   const start = Date.now();
   const events: string[] = [];
   const requests: Request[] = [];
@@ -57,6 +59,8 @@ export function fakeServices(options: FakeServicesOptions = {}) {
         note('write');
         writes.push({ key, text });
       },
+      // Off the timeline: the time is part of the entry's write.
+      readStoredAt: vi.fn(() => Promise.resolve(storedAt)),
     },
     overlay: { show: () => note('overlay.show'), hide: () => note('overlay.hide') },
     alerts: {

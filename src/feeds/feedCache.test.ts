@@ -4,7 +4,14 @@ import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchAddress } from './addresses';
 import { cacheKeyPrefix, feedByPage } from './catalogue';
-import { createFeedCache, FEED_DATABASE, FEED_OBJECT_STORE, feedCacheKey } from './feedCache';
+import {
+  createFeedCache,
+  FEED_DATABASE,
+  FEED_OBJECT_STORE,
+  FEED_TIME_DATABASE,
+  FEED_TIME_OBJECT_STORE,
+  feedCacheKey,
+} from './feedCache';
 
 let databases = 0;
 /** A store of its own for each test, as on a fresh install. */
@@ -99,5 +106,64 @@ describe('createFeedCache', () => {
       await settle();
       expect(errors).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('the time of an entry', () => {
+  /** A cache on fresh stores whose clock reads the times given, one per write. */
+  function timedCache(...clock: number[]) {
+    const store = freshStore();
+    const timeStore = freshStore();
+    const now = () => clock.shift() ?? Number.NaN;
+    return { cache: createFeedCache({ store, timeStore, now }), store, timeStore };
+  }
+
+  it('is written with each entry, in its own store, and the entry stays bare text', async () => {
+    const { cache, store, timeStore } = timedCache(1_000, 2_000);
+    await expect(cache.readStoredAt('k')).resolves.toBeUndefined();
+    cache.writeFeedEntry('k', '[1]');
+    cache.writeFeedEntry('k', '[2]');
+    await expect(cache.readFeedEntry('k')).resolves.toBe('[2]');
+    // The time is written once its entry is: a moment later.
+    await vi.waitFor(async () => expect(await cache.readStoredAt('k')).toBe(2_000));
+    await expect(get('k', store)).resolves.toBe('[2]');
+    await expect(get('k', timeStore)).resolves.toBe(2_000);
+  });
+
+  it('lives in the times database by default, under the entry key', async () => {
+    const now = () => 1_234;
+    createFeedCache({ now }).writeFeedEntry('data_sports_t', '[]');
+    const later = createFeedCache();
+    await vi.waitFor(async () => expect(await later.readStoredAt('data_sports_t')).toBe(1_234));
+    const timeStore = createStore(FEED_TIME_DATABASE, FEED_TIME_OBJECT_STORE);
+    await expect(get('data_sports_t', timeStore)).resolves.toBe(1_234);
+  });
+
+  it('is not written when the entry could not be', async () => {
+    const timeStore = freshStore();
+    const full: UseStore = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    createFeedCache({ store: full, timeStore, now: () => 5 }).writeFeedEntry('k', '[]');
+    await settle();
+    await expect(get('k', timeStore)).resolves.toBeUndefined();
+  });
+
+  it.each(['1000', Number.NaN, Number.POSITIVE_INFINITY, null, { at: 1 }, [1]])(
+    'reads as unknown when the store holds %j',
+    async (value) => {
+      const timeStore = freshStore();
+      await set('k', value, timeStore);
+      const cache = createFeedCache({ store: freshStore(), timeStore });
+      await expect(cache.readStoredAt('k')).resolves.toBeUndefined();
+    },
+  );
+
+  it('reads as unknown, without rejecting, from a store that fails or a browser without one', async () => {
+    const throwing: UseStore = () => {
+      throw new Error('The store is closed');
+    };
+    const cache = createFeedCache({ store: freshStore(), timeStore: throwing });
+    await expect(cache.readStoredAt('k')).resolves.toBeUndefined();
+    vi.stubGlobal('indexedDB', undefined);
+    await expect(createFeedCache().readStoredAt('k')).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,6 @@
-// Each section's last answer, kept as JSON text in IndexedDB under a key made from its address.
+// Each section's last answer, kept as JSON text in IndexedDB under a key made from its address,
+// and the time it was stored, kept under the same key in a database of its own so that the
+// entries stay exactly as they are.
 
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { md5Hex } from './md5';
@@ -7,6 +9,9 @@ import type { FeedCache } from './services';
 /** Database and object store of the feed entries; nothing else lives there. */
 export const FEED_DATABASE = 'zuvra-feeds';
 export const FEED_OBJECT_STORE = 'entries';
+/** Database and object store of the entries' times (epoch milliseconds), by entry key. */
+export const FEED_TIME_DATABASE = 'zuvra-feed-times';
+export const FEED_TIME_OBJECT_STORE = 'times';
 
 /** `hashURL`: the lower-case hex MD5 digest of a fetch address. */
 export function addressDigest(fetchURL: string): string {
@@ -21,6 +26,10 @@ export function feedCacheKey(collection: string, fetchURL: string): string {
 export interface FeedCacheOptions {
   /** The store to use; by default the feed database, opened on first use. */
   readonly store?: UseStore;
+  /** The store of the entries' times; by default the times database, opened on first use. */
+  readonly timeStore?: UseStore;
+  /** The clock a write's time is taken from. */
+  readonly now?: () => number;
 }
 
 /**
@@ -30,10 +39,13 @@ export interface FeedCacheOptions {
  * write issued before it. The app makes one cache and shares it between its screens.
  */
 export function createFeedCache(options: FeedCacheOptions = {}): FeedCache {
-  let store = options.store;
+  let { store, timeStore } = options;
+  const { now = Date.now } = options;
   // The store opens the database at its first operation, where a browser without IndexedDB (or
   // one that refuses it) throws; the async callers below turn that into a rejection.
   const feedStore = (): UseStore => (store ??= createStore(FEED_DATABASE, FEED_OBJECT_STORE));
+  const times = (): UseStore =>
+    (timeStore ??= createStore(FEED_TIME_DATABASE, FEED_TIME_OBJECT_STORE));
 
   return {
     async readFeedEntry(key) {
@@ -43,9 +55,22 @@ export function createFeedCache(options: FeedCacheOptions = {}): FeedCache {
     },
     writeFeedEntry(key, text) {
       // The write is issued now, in order with the other operations; a full or missing store
-      // keeps what it had, and the screens go on without hearing of it.
-      const write = async () => set(key, text, feedStore());
+      // keeps what it had, and the screens go on without hearing of it. The time follows only
+      // an entry that was written, so that it never dates an entry it does not belong to.
+      const at = now();
+      const write = async () => {
+        await set(key, text, feedStore());
+        await set(key, at, times());
+      };
       write().catch(() => undefined);
     },
+    readStoredAt: (key) =>
+      // An unreadable time, or one that is no number, is as good as none.
+      Promise.resolve()
+        .then(() => get<unknown>(key, times()))
+        .then(
+          (at) => (Number.isFinite(at) ? (at as number) : undefined),
+          () => undefined,
+        ),
   };
 }

@@ -6,6 +6,7 @@ export * from './services';
 export * from './addresses';
 export * from './postsClient';
 export * from './feedCache';
+export * from './storedTime';
 export * from './listController';
 export * from './listControllers';
 export * from './rowFilter';

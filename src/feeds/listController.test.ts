@@ -4,8 +4,9 @@ import { fetchAddress, jsonpAddress } from './addresses';
 import { FEEDS, feedByPage, type FeedDefinition } from './catalogue';
 import { feedCacheKey } from './feedCache';
 import { createListController } from './listController';
-import { listViewOf, type ListView } from './listScope';
+import { listViewOf, type ListMembers, type ListView } from './listScope';
 import type { Json } from './record';
+import type { Answer } from './services';
 import { advance, fakeServices, ok, failed, type Stored } from './fakeServices';
 
 const KULTURA = feedByPage('kultura') as FeedDefinition;
@@ -375,6 +376,96 @@ describe('refresh', () => {
       '[{"id":2,"title":{"rendered":"p2"}}]',
       '[{"id":1,"title":{"rendered":"p1"}}]',
     ]);
+  });
+});
+
+describe('the time of the stored rows, while the portal cannot be reached', () => {
+  const SAVED_AT = new Date(2026, 11, 23, 8, 0).getTime();
+  const STORED = JSON.stringify(answerOf(3, 'old'));
+
+  type Fake = ReturnType<typeof fakeServices>;
+
+  /** A list whose store holds `stored`, written at SAVED_AT. */
+  function openStored(stored: Stored) {
+    const fake = fakeServices({ stored, storedAt: SAVED_AT });
+    const scope: Scope = {};
+    createListController(KULTURA, fake.services)(scope, {});
+    const view = listViewOf(scope, KULTURA) as ListView;
+    const savedAt = () => (scope.savedAt as ListMembers['savedAt'])?.value;
+    return { ...fake, scope, view, savedAt };
+  }
+
+  /** Lets the first GET and its retry end as told. */
+  async function firstFetch(list: Pick<Fake, 'last'>, get: Answer, retry?: Answer) {
+    await advance(200);
+    list.last('json').answer(get);
+    await advance(200);
+    if (retry) list.last('jsonp').answer(retry);
+    await advance(0);
+  }
+
+  it('shows only once the GET and its retry have failed, and goes when a pull succeeds', async () => {
+    const list = openStored(STORED);
+    await advance(0);
+    expect(ids(list.view)).toEqual([0, 1, 2]);
+    expect(list.savedAt()).toBeUndefined(); // still asking
+    await advance(200);
+    list.last('json').answer(failed(0));
+    await advance(200);
+    expect(list.savedAt()).toBeUndefined(); // the retry is on its way
+    list.last('jsonp').answer(failed(0));
+    await advance(0);
+    expect(list.savedAt()).toBe(SAVED_AT);
+    expect(list.services.feedCache.readStoredAt).toHaveBeenCalledWith(
+      feedCacheKey('kulturas', fetchAddress(KULTURA)),
+    );
+
+    list.view.doRefresh();
+    list.last('json').answer(failed(500));
+    await advance(200);
+    list.last('jsonp').answer(failed(0));
+    await advance(0);
+    expect(list.savedAt()).toBe(SAVED_AT); // a failed pull: still the stored rows
+    list.view.doRefresh();
+    list.last('json').answer(ok(answerOf(1, 'new')));
+    await advance(0);
+    expect(list.savedAt()).toBeUndefined();
+  });
+
+  it.each<[string, Stored, Answer, Answer | undefined, number | undefined]>([
+    ['a 401 and a failed retry', STORED, failed(401), failed(0), SAVED_AT],
+    ['a fresh answer', STORED, ok([post(1)]), undefined, undefined],
+    ['a retry that succeeds', STORED, failed(500), ok([post(1)]), undefined],
+    ['no stored entry', undefined, failed(0), failed(0), undefined],
+    ['an entry that is not JSON', '{"broken": [', failed(0), failed(0), undefined],
+    ['a failing store read', 'fails', failed(0), failed(0), undefined],
+  ])('%s', async (_, stored, get, retry, expected) => {
+    const list = openStored(stored);
+    await firstFetch(list, get, retry);
+    expect(list.savedAt()).toBe(expected);
+  });
+
+  it('a stored entry delivered after both requests failed still brings the line', async () => {
+    let deliver: (text: string) => void = () => {};
+    const list = openStored(new Promise<string | undefined>((resolve) => (deliver = resolve)));
+    await firstFetch(list, failed(0), failed(0));
+    expect(list.savedAt()).toBeUndefined();
+    deliver(STORED);
+    await advance(0);
+    expect(ids(list.view)).toEqual([0, 1, 2]);
+    expect(list.savedAt()).toBe(SAVED_AT);
+  });
+
+  it('leaves the timeline of events as it was', async () => {
+    const timeline = async (list: Fake) => {
+      await firstFetch(list, failed(0), failed(0));
+      await advance(3000);
+      return list.events;
+    };
+    const withTime = await timeline(openStored(STORED));
+    const plain = fakeServices({ stored: STORED });
+    createListController(KULTURA, plain.services)({}, {});
+    expect(await timeline(plain)).toEqual(withTime);
   });
 });
 

@@ -12,6 +12,7 @@ import { createCompletions } from './completions';
 import { addressDigest, feedCacheKey } from './feedCache';
 import { publishList, type ShownRow } from './listScope';
 import { runPageHook } from './pageHook';
+import { storedTime } from './storedTime';
 import type { Json } from './record';
 import type { Answer, ListServices } from './services';
 
@@ -55,6 +56,7 @@ export function createListController(feed: FeedDefinition, services: ListService
     const rows = signal<readonly ShownRow[] | undefined>(undefined);
     const noMoreItemsAvailable = signal(false);
     const completions = createCompletions();
+    const time = storedTime(feedCache, key);
     // Once the portal has answered, a store read that completes late must not show older posts.
     let portalAnswered = false;
 
@@ -66,6 +68,7 @@ export function createListController(feed: FeedDefinition, services: ListService
       fetch_per_scroll: FETCH_PER_SCROLL,
       noMoreItemsAvailable,
       completions,
+      savedAt: time.savedAt,
       rows,
       held,
       doRefresh: () => send('refresh'),
@@ -116,6 +119,7 @@ export function createListController(feed: FeedDefinition, services: ListService
 
     const take = (answer: Json): void => {
       portalAnswered = true;
+      time.replaced();
       held.value = answer;
     };
 
@@ -128,11 +132,14 @@ export function createListController(feed: FeedDefinition, services: ListService
           store(answer.value);
           runHook();
           firstReveal();
-        } else if (status === 401) {
-          alerts.showAuthentication();
         } else {
-          // The title carries the GET's status; the retry's own is never shown.
-          alerts.network(status, ...(kind === 'first' ? [LIST_TIMING.firstFetchAlert] : []));
+          time.failed();
+          if (status === 401) {
+            alerts.showAuthentication();
+          } else {
+            // The title carries the GET's status; the retry's own is never shown.
+            alerts.network(status, ...(kind === 'first' ? [LIST_TIMING.firstFetchAlert] : []));
+          }
         }
       });
     };
@@ -167,6 +174,7 @@ export function createListController(feed: FeedDefinition, services: ListService
       }
       held.value = stored;
       firstReveal();
+      time.shown();
       setTimeout(settle, LIST_TIMING.settleAfterShow);
     };
 

@@ -1,7 +1,7 @@
 // The members a list screen publishes on its scope, under the system's own names, and typed
 // handles on them for the layout.
 
-import { signal, type Signal } from '@preact/signals-core';
+import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
 import type { Scope } from '../shell';
 import { heldAnswerName, searchTextName, shownRowsName, type FeedDefinition } from './catalogue';
 import type { Completions } from './completions';
@@ -23,6 +23,8 @@ export interface ListMembers {
   readonly onInfinite: () => void;
   readonly fireEvent: () => void;
   readonly completions: Completions;
+  /** When the stored rows on show were stored, while the portal cannot be reached. */
+  readonly savedAt?: ReadonlySignal<number | undefined>;
 }
 
 /** What a list layout works with, whatever the feed's names. */

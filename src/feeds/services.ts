@@ -18,8 +18,13 @@ export interface PostsClient {
 export interface FeedCache {
   /** The stored text, or undefined when the key has none. Rejects when the read fails. */
   readFeedEntry(key: string): Promise<string | undefined>;
-  /** Replaces the key's text; nobody waits for it, and a failure is swallowed. */
+  /**
+   * Replaces the key's text and, once that is written, its time; nobody waits for it, and a
+   * failure is swallowed.
+   */
   writeFeedEntry(key: string, text: string): void;
+  /** When the key's text was last written (epoch ms), or undefined when unknown. Never rejects. */
+  readStoredAt(key: string): Promise<number | undefined>;
 }
 
 /** The app's one blocking loading indicator; showing or hiding it twice does nothing. */

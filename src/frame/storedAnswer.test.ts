@@ -88,3 +88,57 @@ describe('a stored answer', () => {
     expect(loaded.problem.value).toBeUndefined();
   });
 });
+
+describe('the time of the stored copy', () => {
+  const SAVED_AT = new Date(2026, 11, 23, 8, 0).getTime();
+  const STORED = JSON.stringify(['stored']);
+
+  function startTimed(stored: Stored) {
+    const fake = fakeServices({ stored, storedAt: SAVED_AT });
+    const loaded = loadStoredAnswer({
+      services: fake.services,
+      key: 'data_names_x',
+      address: 'https://portal.test/names',
+      read: readNames,
+    });
+    return { ...fake, loaded };
+  }
+
+  it.each([
+    ['a failed request', failed(0)],
+    ['an answer of another form', ok({ code: 'oops' })],
+  ])('shows after %s, and goes when a refresh succeeds', async (_, answer) => {
+    const { loaded, last, services } = startTimed(STORED);
+    await advance(0);
+    expect(loaded.savedAt.value).toBeUndefined(); // still asking
+    last('json').answer(answer);
+    await advance(0);
+    expect(loaded.savedAt.value).toBe(SAVED_AT);
+    expect(services.feedCache.readStoredAt).toHaveBeenCalledWith('data_names_x');
+    const refreshed = loaded.refresh();
+    last('json').answer(ok(['fresh']));
+    await refreshed;
+    expect(loaded.savedAt.value).toBeUndefined();
+  });
+
+  it.each<[string, Stored]>([
+    ['no stored copy', undefined],
+    ['a stored copy of another form', JSON.stringify({ code: 'oops' })],
+    ['a failing store read', 'fails'],
+  ])('gives no line for %s', async (_, stored) => {
+    const { loaded, last } = startTimed(stored);
+    last('json').answer(failed(0));
+    await advance(0);
+    expect(loaded.savedAt.value).toBeUndefined();
+  });
+
+  it('a stored copy read after the request failed still brings the line', async () => {
+    let deliver: (text: string) => void = () => {};
+    const { loaded, last } = startTimed(new Promise((resolve) => (deliver = resolve)));
+    last('json').answer(failed(0));
+    await advance(0);
+    deliver(STORED);
+    await advance(0);
+    expect(loaded.savedAt.value).toBe(SAVED_AT);
+  });
+});

@@ -4,7 +4,7 @@
 // or an answer of another form leaves both as they were and tells the reader.
 
 import { signal, type ReadonlySignal } from '@preact/signals-core';
-import type { Answer, Json, ListServices } from '../feeds';
+import { storedTime, type Answer, type Json, type ListServices } from '../feeds';
 
 /** Closes the network alert of a first load by itself, as the section lists do. */
 export const FIRST_LOAD_ALERT_MS = 2000;
@@ -32,6 +32,8 @@ export interface StoredAnswer<T> {
   readonly problem: ReadonlySignal<string | undefined>;
   /** False until the first request has ended, whatever its outcome. */
   readonly settled: ReadonlySignal<boolean>;
+  /** When the stored copy on show was stored, while no good answer can be had. */
+  readonly savedAt: ReadonlySignal<number | undefined>;
   /** Asks again, without the overlay; resolves once the answer is handled, and never rejects. */
   refresh(): Promise<void>;
 }
@@ -43,6 +45,7 @@ export function loadStoredAnswer<T>(options: StoredAnswerOptions<T>): StoredAnsw
   const value = signal<T | undefined>(undefined);
   const problem = signal<string | undefined>(undefined);
   const settled = signal(false);
+  const time = storedTime(feedCache, key);
   // Once the portal has given a good answer, a store read that completes late must not show an
   // older one.
   let answered = false;
@@ -57,6 +60,7 @@ export function loadStoredAnswer<T>(options: StoredAnswerOptions<T>): StoredAnsw
 
   const take = (answer: Answer, first: boolean): void => {
     if (!answer.ok) {
+      time.failed();
       problem.value = ANSWER_FAILED_TEXT;
       if (answer.status === 401) alerts.showAuthentication();
       else alerts.network(answer.status, ...(first ? [FIRST_LOAD_ALERT_MS] : []));
@@ -64,10 +68,12 @@ export function loadStoredAnswer<T>(options: StoredAnswerOptions<T>): StoredAnsw
     }
     const reading = read(answer.value);
     if (!reading.ok) {
+      time.failed();
       problem.value = reading.problem;
       return;
     }
     answered = true;
+    time.replaced();
     problem.value = undefined;
     value.value = reading.value;
     store(answer.value);
@@ -94,6 +100,7 @@ export function loadStoredAnswer<T>(options: StoredAnswerOptions<T>): StoredAnsw
     const reading = read(stored);
     if (!reading.ok) return;
     value.value = reading.value;
+    time.shown();
     overlay.hide();
   };
 
@@ -112,6 +119,7 @@ export function loadStoredAnswer<T>(options: StoredAnswerOptions<T>): StoredAnsw
     value,
     problem,
     settled,
+    savedAt: time.savedAt,
     refresh: () => request(false),
   };
 }

@@ -45,7 +45,7 @@ export function startStoredList<T>(
     },
     completions,
   };
-  Object.assign(scope, members);
+  Object.assign(scope, members, { savedAt: loaded.savedAt });
   services.ripple();
   return members;
 }

@@ -136,6 +136,7 @@ export function createVideoListController(
           .finally(() => completions.broadcast('scroll.infiniteScrollComplete'));
       },
     });
+    scope.savedAt = first.savedAt;
     services.ripple();
   };
 }

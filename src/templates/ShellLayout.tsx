@@ -6,6 +6,7 @@ import { FrameDialogs } from './FrameDialogs';
 import { layoutOf } from './layouts';
 import { NavigationBar } from './NavigationBar';
 import { lazyComponent } from './lazyComponent';
+import { SavedAtLine } from './SavedAtLine';
 import type { ShellMenusProps } from './ShellMenus';
 
 /** Drawn with the shell, so its chunk is asked for at once; a tap on the toggle meanwhile opens
@@ -59,6 +60,7 @@ function ScreenView({ screen, shown }: { screen: ScreenInstance; shown: boolean 
   const Layout = layoutOf(screen.route.layout).component;
   return (
     <div class="screen" data-screen={screen.route.state} hidden={!shown}>
+      <SavedAtLine scope={screen.scope} />
       <Layout screen={screen} />
     </div>
   );

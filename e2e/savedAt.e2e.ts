@@ -1,0 +1,161 @@
+import { createHash } from 'node:crypto';
+import { AxeBuilder } from '@axe-core/playwright';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { clearFaults, openPhone, portalUrl, setFault, useBrowser } from './support/browser';
+import { revisit, settled, shown, visit } from './support/screens';
+
+const { browser } = useBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await clearFaults();
+  await context?.close();
+  context = undefined;
+});
+
+const POSTS_PATH = '/wp-json/wp/v2/posts/';
+const USERS_PATH = '/wp-json/wp/v2/users';
+const KULTURA_QUERY = 'news_categories=17';
+const kulturaAddress = () => `${portalUrl()}${POSTS_PATH}?${KULTURA_QUERY}&per_page=99&page=1`;
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+/** The moment every answer is stored at: the page's clock stands at it while timers run. */
+const SAVED_AT = new Date('2026-12-23T09:05:00Z').getTime();
+
+interface Phone {
+  page: Page;
+  errors: string[];
+  /** The requests the page sent for the Kultura list and for the editorial team. */
+  requests: Request[];
+}
+
+async function phone(): Promise<Phone> {
+  const opened = await openPhone(browser());
+  context = opened.context;
+  // Nothing leaves the machine: the team's avatar service is answered with a failure at once.
+  await opened.context.route(/gravatar\.com/, (route) => route.abort());
+  await opened.page.clock.setFixedTime(SAVED_AT);
+  const requests: Request[] = [];
+  opened.page.on('request', (request) => {
+    const { pathname, search } = new URL(request.url());
+    if (pathname === USERS_PATH || search.includes(`${KULTURA_QUERY}&`)) requests.push(request);
+  });
+  return { ...opened, requests };
+}
+
+/** Waits until the portal has answered (or failed) the page's first `count` requests. */
+async function answered(phone: Phone, count: number): Promise<void> {
+  await expect.poll(() => phone.requests.length).toBeGreaterThanOrEqual(count);
+  await Promise.all(phone.requests.slice(0, count).map((request) => request.response()));
+}
+
+/** The line as the page's own calendar writes SAVED_AT: "Zapisano dziś o 9:05" in UTC. */
+const expectedLine = (page: Page) =>
+  page.evaluate((at) => {
+    const saved = new Date(at);
+    return `Zapisano dziś o ${saved.getHours()}:${String(saved.getMinutes()).padStart(2, '0')}`;
+  }, SAVED_AT);
+
+const line = (page: Page) => shown(page).locator('.saved-at');
+const rowCount = (page: Page) => shown(page).locator('ul.list-rows > li').count();
+/** The line's text once its words are in; they load on first need. */
+const lineText = (page: Page) => expect.poll(() => line(page).textContent(), { timeout: 5000 });
+
+/** The time the app keeps for a feed entry, read straight from the device's store. */
+const storedTime = (page: Page, key: string) =>
+  page.evaluate(
+    (entryKey) =>
+      new Promise<unknown>((resolve, reject) => {
+        // Opening a database that does not exist yet would make an empty one, in which the
+        // app could then never make its store: the read waits until the app has made it.
+        const open = indexedDB.open('zuvra-feed-times');
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(undefined);
+        open.onblocked = () => reject(new Error('blocked'));
+        open.onsuccess = () => {
+          const names = open.result.objectStoreNames;
+          if (names.length === 0) return resolve(undefined);
+          const read = open.result.transaction(names[0] ?? '').objectStore(names[0] ?? '');
+          const got = read.get(entryKey);
+          got.onsuccess = () => resolve(got.result);
+        };
+      }),
+    key,
+  );
+
+const unexpected = (errors: string[]) =>
+  errors.filter((error) => !/Failed to load resource|gravatar\.com/.test(error));
+
+/** Kultura opened with the portal up: its answer is stored, and so is the time. */
+async function kulturaStored(): Promise<Phone> {
+  const kultura = await phone();
+  await visit(kultura.page, '#/zuvra/kultura');
+  await answered(kultura, 1);
+  await expect.poll(() => rowCount(kultura.page)).toBeGreaterThanOrEqual(50);
+  const key = `data_kulturas_${md5(kulturaAddress())}`;
+  await expect.poll(() => storedTime(kultura.page, key)).toBe(SAVED_AT);
+  await settled(kultura.page);
+  return kultura;
+}
+
+describe('the "Zapisano …" line', () => {
+  it('says when the stored Kultura list was stored while the portal is unreachable, and only then', async () => {
+    const kultura = await kulturaStored();
+    const { page } = kultura;
+    expect(await line(page).textContent()).toBe('');
+
+    // Neither the GET nor its JSONP retry gets an answer.
+    await setFault({ path: POSTS_PATH, query: KULTURA_QUERY, drop: true });
+    await revisit(page, '#/zuvra/kultura');
+    await lineText(page).toBe(await expectedLine(page));
+    expect(kultura.requests).toHaveLength(3); // the first visit's GET, then a GET and its retry
+    expect(await rowCount(page)).toBeGreaterThanOrEqual(50);
+    expect(await line(page).getAttribute('role')).toBe('status');
+    // Directly under the navigation bar.
+    const bar = await page.locator('.nav-bar').boundingBox();
+    const box = await line(page).boundingBox();
+    expect(box && bar && Math.abs(box.y - (bar.y + bar.height))).toBeLessThan(1);
+    const axe = await new AxeBuilder({ page }).include('.screen:not([hidden]) .saved-at').analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
+
+    // The network alert closes by itself.
+    await expect.poll(() => page.getByRole('alertdialog').count(), { timeout: 5000 }).toBe(0);
+    await clearFaults();
+    await revisit(page, '#/zuvra/kultura');
+    await answered(kultura, 4);
+    await settled(page);
+    expect(await line(page).textContent()).toBe('');
+    expect(await line(page).boundingBox()).toMatchObject({ height: 0 });
+    expect(unexpected(kultura.errors)).toEqual([]);
+  });
+
+  it('says so on an article of the stored list', async () => {
+    const kultura = await kulturaStored();
+    const { page } = kultura;
+    const href = await shown(page).locator('a.row-link').first().getAttribute('href');
+    expect(href).toMatch(/^#\/zuvra\/kultura_singles\/\d+$/);
+
+    await setFault({ path: POSTS_PATH, query: KULTURA_QUERY, drop: true });
+    await visit(page, href ?? '');
+    await expect.poll(() => shown(page).locator('h2.article-title').textContent()).toMatch(/\S/);
+    await lineText(page).toBe(await expectedLine(page));
+    expect(unexpected(kultura.errors)).toEqual([]);
+  });
+
+  it('says so on the editorial team screen', async () => {
+    const team = await phone();
+    const { page } = team;
+    await visit(page, '#/zuvra/users');
+    await answered(team, 1);
+    await expect.poll(() => shown(page).locator('.team-name').count()).toBe(5);
+    await settled(page);
+    expect(await line(page).textContent()).toBe('');
+
+    await setFault({ path: USERS_PATH, drop: true });
+    await revisit(page, '#/zuvra/users');
+    await lineText(page).toBe(await expectedLine(page));
+    expect(await shown(page).locator('.team-name').count()).toBe(5);
+    expect(unexpected(team.errors)).toEqual([]);
+  });
+});
