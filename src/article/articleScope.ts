@@ -18,6 +18,11 @@ export interface ArticleMembers {
   readonly completions: Completions;
   /** When the stored post on show was stored, while the portal cannot be reached. */
   readonly savedAt?: ReadonlySignal<number | undefined>;
+  /**
+   * The status of the request that failed while the page has no post to show (0 without an
+   * answer); undefined while a post shows or before the first request has ended.
+   */
+  readonly loadFailed?: ReadonlySignal<number | undefined>;
 }
 
 /** What an article layout works with, whatever the feed's names. */
@@ -26,6 +31,7 @@ export interface ArticleView {
   readonly item: ReadonlySignal<ArticleItem | undefined>;
   doRefresh(): void;
   readonly completions: Completions;
+  readonly loadFailed?: ReadonlySignal<number | undefined>;
 }
 
 /** Scope member holding the page's post: the feed's item name (`kultura`, `post`, …). */
@@ -55,5 +61,6 @@ export function articleViewOf(scope: Scope, feed: FeedDefinition): ArticleView |
     item: item as ArticleView['item'],
     doRefresh: members.doRefresh,
     completions: members.completions,
+    ...(members.loadFailed ? { loadFailed: members.loadFailed } : {}),
   };
 }

@@ -406,3 +406,61 @@ it('registers one article controller per section, each on its own section entry'
     expect(page.scope[feed.item]).toBe(page.view.item);
   }
 });
+
+describe('the failed state, when the page has no post to show', () => {
+  const loadFailed = (page: ReturnType<typeof open>) => page.view.loadFailed?.value;
+  const kept: DetailFallback = {
+    kept: () => Promise.resolve(rec(42, 'kept')),
+    single: () => Promise.resolve(undefined),
+  };
+
+  it('comes with the show step after a failed first request, never before', async () => {
+    const page = open();
+    page.last('json').answer(failed(0));
+    await advance(499);
+    expect(loadFailed(page)).toBeUndefined(); // nothing shown yet: the overlay still says so
+    await advance(1);
+    expect(page.shownNow()).toBe('empty');
+    expect(loadFailed(page)).toBe(0);
+  });
+
+  it.each<[string, Stored, DetailOptions, number | Json[], number | undefined]>([
+    ['an entry without the post, a 401', stored(rec(7, 'other')), {}, 401, 401],
+    ['a stored post', stored(rec(42, 'cached')), {}, 0, undefined],
+    ['a kept copy', stored(rec(7, 'other')), { fallback: kept }, 500, undefined],
+    ['a fresh answer lacking the post', undefined, {}, [rec(7, 'other')], undefined],
+  ])('%s', async (_, entry, options, answer, expected) => {
+    const page = openPage(
+      (services) => createDetailController(KULTURA, services, options),
+      KULTURA,
+      { stored: entry },
+    );
+    await advance(200);
+    page.last('json').answer(typeof answer === 'number' ? failed(answer) : ok(answer));
+    await advance(1000);
+    expect(page.view.loadFailed?.value).toBe(expected);
+  });
+
+  it('stays through a retry that fails, and goes once a retry brings the post', async () => {
+    const page = open();
+    page.last('json').answer(failed(0));
+    await advance(1000);
+    page.view.doRefresh();
+    page.last('json').answer(failed(503));
+    await advance(0);
+    expect(loadFailed(page)).toBe(0); // the JSONP retry is on its way
+    page.last('jsonp').answer(failed(0));
+    await advance(1000);
+    expect(loadFailed(page)).toBe(503);
+
+    page.view.doRefresh();
+    page.last('json').answer(failed(0));
+    await advance(0);
+    page.last('jsonp').answer(ok([rec(42, 'retried')]));
+    await advance(499);
+    expect(loadFailed(page)).toBeUndefined(); // the answer came, though not yet shown
+    await advance(1);
+    expect(page.shownNow()).toBe('retried');
+    expect(loadFailed(page)).toBeUndefined();
+  });
+});

@@ -5,7 +5,7 @@
 // portal fails or lacks it. A pull asks again, with a JSONP retry at once after a failed GET.
 // Nothing is cancelled when the page is left: timers still fire and answers are still stored.
 
-import { signal } from '@preact/signals-core';
+import { computed, signal } from '@preact/signals-core';
 import {
   addressDigest,
   createCompletions,
@@ -85,6 +85,8 @@ export function createDetailController(
     let firstSucceeded = false;
 
     const item = signal<ArticleItem | undefined>(undefined);
+    // The status of the last request that ended without an answer; undefined after an answer.
+    const lastFailure = signal<number | undefined>(undefined);
     const completions = createCompletions();
     const time = storedTime(feedCache, key);
     const page = publishArticle(scope, feed, {
@@ -95,6 +97,11 @@ export function createDetailController(
       doRefresh,
       completions,
       savedAt: time.savedAt,
+      // Only once the page has shown that it has no post: never over a post, stored or fresh.
+      loadFailed: computed(() => {
+        const shown = item.value;
+        return shown !== undefined && !isArticle(shown) ? lastFailure.value : undefined;
+      }),
       item,
     });
 
@@ -170,10 +177,12 @@ export function createDetailController(
           // Any status, 401 included: the alert, no retry and no sign-in prompt.
           alerts.network(answer.status, ARTICLE_TIMING.firstRequestAlert);
           time.failed();
+          lastFailure.value = answer.status;
           finish();
           return;
         }
         firstSucceeded = true;
+        lastFailure.value = undefined;
         time.replaced();
         log('Successfully', answer.value);
         store(answer.value);
@@ -197,6 +206,7 @@ export function createDetailController(
         showAfter(ARTICLE_TIMING.showAnswer, () => own);
       };
       const take = (answer: Json): void => {
+        lastFailure.value = undefined;
         store(answer);
         own = lookup(answer, refreshID, own);
         recover(own, refreshID, true, (found) => {
@@ -211,9 +221,10 @@ export function createDetailController(
         }
         const { status } = answer;
         void posts.retrieveJSONP(fetchURLp).then((retried: Answer) => {
-          if (retried.ok) take(retried.value);
+          if (retried.ok) return take(retried.value);
+          lastFailure.value = status;
           // The title carries the GET's status, and the alert stays until the reader closes it.
-          else alerts.network(status);
+          alerts.network(status);
         });
         recover(own, refreshID, false, (found) => {
           if (!isArticle(own)) own = found;

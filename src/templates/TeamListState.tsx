@@ -2,8 +2,9 @@
 // (with a retry), a note when the rows shown are the stored ones, or the empty list's text.
 
 import type { StoredListMembers } from '../frame';
+import { FAILED_RETRY_TEXT, FailedState } from './FailedState';
 
-export const RETRY_TEXT = 'Spróbuj ponownie';
+export const RETRY_TEXT = FAILED_RETRY_TEXT;
 /** The pull text's translation key, the Polish lists' own. */
 export const TEAM_PULL_KEY = 'Przeciągnij, aby odświeżyć...';
 
@@ -19,14 +20,7 @@ export function TeamListState({ view, emptyText }: TeamListStateProps) {
   if (rows === undefined) {
     // Until the first request has ended the loading overlay says what is under way.
     if (!view.settled.value || problem === undefined) return null;
-    return (
-      <div class="team-problem" role="alert">
-        <p>{problem}</p>
-        <button type="button" class="outline-button" onClick={view.doRefresh}>
-          {RETRY_TEXT}
-        </button>
-      </div>
-    );
+    return <FailedState text={problem} retry={view.doRefresh} />;
   }
   if (problem !== undefined) {
     return (
