@@ -4,7 +4,7 @@
 // `faults: true` the fault control endpoint /__faults. It binds loopback addresses only.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { createFaultList, faultedAnswer, parseFault } from './faults.mjs';
+import { createFaultList, faultedAnswer, parseFault, tricklePlan } from './faults.mjs';
 import { PICTURES, VIDEO_NAMES, videoPath } from './fixture.mjs';
 import { createUploads } from './images.mjs';
 import { answerRest } from './rest.mjs';
@@ -149,6 +149,34 @@ export async function startPortal({ port = 0, host = '127.0.0.1', faults = false
     return reply(204);
   }
 
+  /**
+   * Sends the status and headers at once, then the body piece by piece on the fault's plan.
+   * @param {ServerResponse} res
+   * @param {Answer} answer
+   * @param {import('./faults.mjs').Trickle} plan
+   */
+  function trickle(res, answer, plan) {
+    const body = Buffer.from(answer.body);
+    for (const [name, value] of answer.headers) res.setHeader(name, value);
+    res.setHeader('Content-Length', body.length);
+    res.writeHead(answer.status);
+    res.flushHeaders();
+    const pieces = tricklePlan(plan, body);
+    pieces.forEach(({ atMs, bytes }, index) => {
+      const write = () => {
+        if (res.destroyed) return;
+        if (index === pieces.length - 1) res.end(bytes);
+        else res.write(bytes);
+      };
+      if (atMs === 0) return write();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        write();
+      }, atMs);
+      timers.add(timer);
+    });
+  }
+
   /** @param {IncomingMessage} req @param {ServerResponse} res */
   async function handle(req, res) {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -164,6 +192,7 @@ export async function startPortal({ port = 0, host = '127.0.0.1', faults = false
     const act = () => {
       if (res.destroyed) return;
       if (fault.drop) req.socket.destroy();
+      else if (fault.trickle) trickle(res, faultedAnswer(fault, normal), fault.trickle);
       else send(res, faultedAnswer(fault, normal));
     };
     if (!fault.delayMs) return act();

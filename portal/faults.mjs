@@ -20,6 +20,11 @@
 //   "contentType"?: "text/html",      its content type (default "text/html; charset=UTF-8")
 //   "malformed"?: true                sends the answer's status and headers but only the first
 //                                     half of its body, so it is no valid JSON
+//   "trickle"?: {                     sends the headers at once and the body in pieces, evenly
+//     "overMs": 40000,                spread over this time: a slow connection still sending
+//     "bytes"?: 1500000,              pads the body with trailing spaces to this size first
+//     "pieces"?: 20                   how many pieces (default 20)
+//   }
 // }
 // The first fault that matches a request applies. Preflight (OPTIONS) requests are never
 // faulted, so "times" counts the requests themselves.
@@ -38,7 +43,35 @@
  * @property {string} [body]
  * @property {string} [contentType]
  * @property {boolean} [malformed]
+ * @property {Trickle} [trickle]
  */
+
+/**
+ * @typedef {object} Trickle
+ * @property {number} overMs
+ * @property {number} [bytes]
+ * @property {number} [pieces]
+ */
+
+/** @param {unknown} v */
+const isCount = (v) => Number.isInteger(v) && Number(v) > 0;
+
+/** @type {Record<keyof Trickle, (value: unknown) => boolean>} */
+const TRICKLE_FIELDS = {
+  overMs: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0,
+  bytes: isCount,
+  pieces: isCount,
+};
+
+/** @param {unknown} value */
+function isTrickle(value) {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (!('overMs' in value)) return false;
+  return Object.entries(value).every(([key, field]) => {
+    const check = TRICKLE_FIELDS[/** @type {keyof Trickle} */ (key)];
+    return check !== undefined && check(field);
+  });
+}
 
 /** @type {Record<keyof Fault, (value: unknown) => boolean>} */
 const FIELDS = {
@@ -51,6 +84,7 @@ const FIELDS = {
   body: (v) => typeof v === 'string',
   contentType: (v) => typeof v === 'string' && !/[\r\n]/.test(v),
   malformed: (v) => typeof v === 'boolean',
+  trickle: isTrickle,
 };
 
 /**
@@ -160,5 +194,28 @@ export function faultedAnswer(fault, normal) {
     const bytes = Buffer.from(answer.body);
     answer = { ...answer, body: bytes.subarray(0, Math.floor(bytes.length / 2)) };
   }
+  const size = fault.trickle?.bytes;
+  if (size !== undefined && Buffer.byteLength(answer.body) < size) {
+    // Spaces after JSON (or after a JSONP call) leave it as valid as it was.
+    const body = Buffer.from(answer.body);
+    answer = { ...answer, body: Buffer.concat([body, Buffer.alloc(size - body.length, ' ')]) };
+  }
   return answer;
+}
+
+/**
+ * When each piece of a trickled body goes out: the first with the headers, the last `overMs`
+ * later, the others evenly between. Pieces are cut by bytes, not by characters.
+ * @param {Trickle} trickle
+ * @param {Buffer} body
+ * @returns {{ atMs: number, bytes: Buffer }[]}
+ */
+export function tricklePlan(trickle, body) {
+  const count = Math.max(1, Math.min(trickle.pieces ?? 20, body.length));
+  /** @param {number} index */
+  const cut = (index) => Math.floor((body.length * index) / count);
+  return Array.from({ length: count }, (_, index) => ({
+    atMs: count === 1 ? 0 : Math.round((trickle.overMs * index) / (count - 1)),
+    bytes: body.subarray(cut(index), cut(index + 1)),
+  }));
 }

@@ -4,6 +4,7 @@ import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startPortal } from './app.mjs';
+import { tricklePlan } from './faults.mjs';
 
 /** @type {import('./app.mjs').Portal} */
 let portal;
@@ -73,6 +74,45 @@ describe('fault injection', () => {
     expect(whole.startsWith(text)).toBe(true);
     expect(() => JSON.parse(text)).toThrow();
   });
+
+  it('trickles a padded answer: headers at once, the body in pieces over the time asked', async () => {
+    const normal = await (await get(KULTURA)).json();
+    await setFault({ path: '/wp-json/wp/v2/posts/', trickle: { overMs: 300, bytes: 600_000 } });
+    const started = performance.now();
+    const response = await get(KULTURA);
+    const headersAfter = performance.now() - started;
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe('600000');
+    const reader = /** @type {ReadableStreamDefaultReader<Uint8Array>} */ (
+      response.body?.getReader()
+    );
+    const pieces = [];
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      pieces.push(read.value);
+    }
+    expect(headersAfter).toBeLessThan(250);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(JSON.parse(Buffer.concat(pieces).toString('utf8'))).toEqual(normal);
+  });
+
+  it('plans trickled pieces that cover the body, first at once and last at the end', () => {
+    const body = Buffer.from('0123456789');
+    const plan = tricklePlan({ overMs: 900, pieces: 4 }, body);
+    expect(plan.map((piece) => piece.atMs)).toEqual([0, 300, 600, 900]);
+    expect(plan.map((piece) => piece.bytes.toString())).toEqual(['01', '234', '56', '789']);
+    expect(tricklePlan({ overMs: 900, pieces: 50 }, body)).toHaveLength(10);
+    expect(tricklePlan({ overMs: 900 }, Buffer.alloc(0))).toEqual([
+      { atMs: 0, bytes: Buffer.alloc(0) },
+    ]);
+  });
+
+  it.each([[{ bytes: 10 }], [{ overMs: -1 }], [{ overMs: 10, pieces: 0 }], [{ overMs: 1, x: 1 }]])(
+    'refuses a trickle of %j',
+    async (trickle) => {
+      expect(await setFault({ path: '/wp-json/wp/v2/posts/', trickle })).toBe(400);
+    },
+  );
 
   it('drops the connection without an answer', async () => {
     await setFault({ path: '/wp-json/wp/v2/posts/', drop: true, times: 1 });

@@ -16,7 +16,9 @@ import {
   createListServices,
   dashboardControllers,
   latestNewsController,
+  leaveWithScreen,
   loadSanitizer,
+  loadingOverlay,
   log,
   pendingControllers,
   sideMenuControllers,
@@ -86,6 +88,8 @@ const router = createRouter({
   routes: configuration.routes,
   root: configuration.root,
 });
+// The overlay covers the screen that showed it, never the one the reader goes on to.
+leaveWithScreen(loadingOverlay, router.active);
 
 const root = document.getElementById('app');
 if (root) render(<ShellLayout router={router} />, root);

@@ -90,8 +90,23 @@ export async function openPhone(
   return { context, page, errors: collectErrors(page) };
 }
 
+/** A fault of the stand-in portal; portal/faults.mjs says what each field does. */
+export interface PortalFault {
+  readonly path: string;
+  readonly query?: string;
+  readonly times?: number;
+  readonly delayMs?: number;
+  readonly drop?: boolean;
+  readonly status?: number;
+  readonly body?: string;
+  readonly contentType?: string;
+  readonly malformed?: boolean;
+  /** Sends the headers at once and the body, padded to `bytes`, in `pieces` over `overMs`. */
+  readonly trickle?: { readonly overMs: number; readonly bytes?: number; readonly pieces?: number };
+}
+
 /** Sets a fault of the stand-in portal for the following requests. */
-export async function setFault(fault: Record<string, unknown>): Promise<void> {
+export async function setFault(fault: PortalFault): Promise<void> {
   const response = await fetch(new URL('/__faults', portalUrl()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -13,7 +13,11 @@ export function createListServices(): ListServices {
   return {
     posts: createPostsClient(),
     feedCache: createFeedCache(),
-    overlay: loadingOverlay,
+    // Each screen takes its own handle as it starts, so that its late hide leaves alone the
+    // overlay of a screen started after it.
+    get overlay() {
+      return loadingOverlay.claim();
+    },
     alerts,
     ripple,
     controller_by_user,

@@ -194,8 +194,10 @@ export function createVideoPlayerController(
         void lookUp().then(() => completions.broadcast('scroll.refreshComplete'));
       },
     });
-    services.overlay.show();
-    void lookUp().finally(() => services.overlay.hide());
+    // One handle on the overlay, so that this page's hide never hides a later screen's.
+    const { overlay } = services;
+    overlay.show();
+    void lookUp().finally(() => overlay.hide());
   };
 }
 

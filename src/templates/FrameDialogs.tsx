@@ -59,7 +59,8 @@ function NoticeView({ notices }: { notices: Notices }) {
 }
 
 function LoadingOverlayView() {
-  // It covers the whole screen, so a touch lands on it and never on the screen beneath.
+  // It covers the screen's content, so a touch there lands on it and never on the rows beneath;
+  // the navigation bar stays above it, so the reader can always go back or open the menu.
   return (
     <div class="loading-overlay" role="progressbar" aria-label={LOADING_LABEL} aria-busy="true">
       <span class="loading-spinner" aria-hidden="true" />
