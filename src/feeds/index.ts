@@ -10,4 +10,5 @@ export * from './storedTime';
 export * from './listController';
 export * from './listControllers';
 export * from './rowFilter';
+export type { OlderPosts, OlderStatus } from './olderPosts';
 export * from './pageHook';

@@ -473,3 +473,63 @@ it('every section list has its own key and addresses', () => {
   const keys = FEEDS.map((feed) => feedCacheKey(feed.collection, fetchAddress(feed)));
   expect(new Set(keys).size).toBe(FEEDS.length);
 });
+
+describe('the failed state, when there is nothing to show', () => {
+  const loadFailed = (view: ListView) => view.loadFailed?.value;
+
+  /** Lets the first GET and its retry end as told, checking the state meanwhile. */
+  async function bothFail(list: ReturnType<typeof openList>, get: Answer, retry: Answer) {
+    await advance(200);
+    list.last('json').answer(get);
+    await advance(200);
+    expect(loadFailed(list.view)).toBeUndefined(); // the retry is on its way
+    list.last('jsonp').answer(retry);
+    await advance(0);
+  }
+
+  it.each<[string, Stored, Answer, Answer, number | undefined]>([
+    ['no stored entry and no answer', undefined, failed(0), failed(0), 0],
+    ['a 401 and a failed retry', undefined, failed(401), failed(0), 401],
+    ['a 500, the retry unreachable: the GET status', undefined, failed(500), failed(0), 500],
+    ['an entry that is not JSON', '{"broken": [', failed(0), failed(0), 0],
+    ['stored rows on show', JSON.stringify(answerOf(2)), failed(0), failed(0), undefined],
+    ['a retry that succeeds', undefined, failed(0), ok([post(1)]), undefined],
+  ])('%s', async (_, stored, get, retry, expected) => {
+    const list = openList(KULTURA, stored);
+    expect(loadFailed(list.view)).toBeUndefined();
+    await bothFail(list, get, retry);
+    expect(loadFailed(list.view)).toBe(expected);
+  });
+
+  it('stays through a failed refresh and goes when a refresh brings rows', async () => {
+    const list = openList(KULTURA);
+    await bothFail(list, failed(0), failed(0));
+    list.view.doRefresh();
+    list.last('json').answer(failed(503));
+    await advance(200);
+    expect(loadFailed(list.view)).toBe(0); // still the first failure while the retry runs
+    list.last('jsonp').answer(failed(0));
+    await advance(0);
+    expect(loadFailed(list.view)).toBe(503);
+    expect(list.events.filter((e) => e.includes('alert'))).toEqual([
+      '400 alert 0 2000',
+      '600 alert 503 stays',
+    ]);
+
+    list.view.doRefresh();
+    list.last('json').answer(ok(answerOf(3)));
+    await advance(0);
+    expect(loadFailed(list.view)).toBeUndefined();
+    expect(ids(list.view)).toEqual([0, 1, 2]);
+  });
+
+  it('goes when a stored entry is delivered after both requests failed', async () => {
+    let deliver: (text: string) => void = () => {};
+    const list = openList(KULTURA, new Promise<string | undefined>((r) => (deliver = r)));
+    await bothFail(list, failed(0), failed(0));
+    expect(loadFailed(list.view)).toBe(0);
+    deliver(JSON.stringify(answerOf(2)));
+    await advance(0);
+    expect(loadFailed(list.view)).toBeUndefined();
+  });
+});

@@ -11,6 +11,7 @@ import type { FeedDefinition } from './catalogue';
 import { createCompletions } from './completions';
 import { addressDigest, feedCacheKey } from './feedCache';
 import { publishList, type ShownRow } from './listScope';
+import type { OlderPosts } from './olderPosts';
 import { runPageHook } from './pageHook';
 import { storedTime } from './storedTime';
 import type { Json } from './record';
@@ -30,6 +31,9 @@ export const LIST_TIMING = {
 export const FIRST_REVEAL_ROWS = 50;
 
 const FETCH_PER_SCROLL = 1;
+
+/** A failure that the screen shows elsewhere, or need not show. */
+const ignore = (): void => undefined;
 
 function isRow(value: Json | undefined): value is Json[] | { [k: string]: Json } {
   return typeof value === 'object' && value !== null;
@@ -55,8 +59,23 @@ export function createListController(feed: FeedDefinition, services: ListService
     const held = signal<Json>([]);
     const rows = signal<readonly ShownRow[] | undefined>(undefined);
     const noMoreItemsAvailable = signal(false);
+    // Set only once a GET and its retry have both failed with no row to show.
+    const loadFailed = signal<number | undefined>(undefined);
     const completions = createCompletions();
     const time = storedTime(feedCache, key);
+    const total = signal<number | undefined>(undefined);
+    const olderRows = signal<readonly ShownRow[]>([]);
+    let older: Promise<OlderPosts> | undefined;
+    // Only a reader at the list's end needs the older pages, so their code comes on first use.
+    const olderPosts = (): Promise<OlderPosts> =>
+      (older ??= import('./olderPosts').then(
+        (m) =>
+          m.createOlderPosts({ fetchURL, perPage: feed.per_page, posts, held, total, olderRows }),
+        (error: unknown) => {
+          older = undefined;
+          throw error;
+        },
+      ));
     // Once the portal has answered, a store read that completes late must not show older posts.
     let portalAnswered = false;
 
@@ -69,6 +88,7 @@ export function createListController(feed: FeedDefinition, services: ListService
       noMoreItemsAvailable,
       completions,
       savedAt: time.savedAt,
+      loadFailed,
       rows,
       held,
       doRefresh: () => send('refresh'),
@@ -76,6 +96,10 @@ export function createListController(feed: FeedDefinition, services: ListService
         setTimeout(fetchItems, LIST_TIMING.reveal);
       },
       fireEvent: () => services.ripple(),
+      total,
+      olderRows,
+      olderPosts,
+      loadOlder: () => void olderPosts().then((o) => o.loadOlder(), ignore),
     });
 
     const runHook = (): void => runPageHook(feed.page, services.controller_by_user, log);
@@ -93,6 +117,7 @@ export function createListController(feed: FeedDefinition, services: ListService
         if (isRow(element)) shown.push(element);
       }
       rows.value = shown;
+      if (shown.length > 0) loadFailed.value = undefined;
       list.lastPush = FIRST_REVEAL_ROWS;
     };
 
@@ -117,10 +142,12 @@ export function createListController(feed: FeedDefinition, services: ListService
       }
     };
 
-    const take = (answer: Json): void => {
+    const take = (answer: Json, count?: number): void => {
       portalAnswered = true;
+      loadFailed.value = undefined;
       time.replaced();
       held.value = answer;
+      total.value = count;
     };
 
     const retry = (kind: 'first' | 'refresh', status: number): void => {
@@ -134,6 +161,7 @@ export function createListController(feed: FeedDefinition, services: ListService
           firstReveal();
         } else {
           time.failed();
+          if (!rows.peek()?.length) loadFailed.value = status;
           if (status === 401) {
             alerts.showAuthentication();
           } else {
@@ -148,7 +176,7 @@ export function createListController(feed: FeedDefinition, services: ListService
       if (kind === 'first') log('Retrieving JSON: ', fetchURL);
       void posts.retrieveJSON(fetchURL).then((answer: Answer) => {
         if (answer.ok) {
-          take(answer.value);
+          take(answer.value, answer.total);
           if (kind === 'first') log('Successfully', answer.value);
           store(answer.value);
           firstReveal();

@@ -5,13 +5,22 @@ import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
 import type { Scope } from '../shell';
 import { heldAnswerName, searchTextName, shownRowsName, type FeedDefinition } from './catalogue';
 import type { Completions } from './completions';
+import type { OlderPosts } from './olderPosts';
 import type { ArticleRecord, Json } from './record';
 
 /** A row the list shows: an element of the answer that is a JSON object or array. */
 export type ShownRow = ArticleRecord | readonly Json[];
 
 /** The members whose names are the same on every list. */
-export interface ListMembers {
+/** A list's older pages: the first page's total at once, the pages once their code is in. */
+export interface OlderPages {
+  readonly total: ReadonlySignal<number | undefined>;
+  /** The rows of the older pages, in order. */
+  readonly olderRows: ReadonlySignal<readonly ShownRow[]>;
+  readonly olderPosts: () => Promise<OlderPosts>;
+}
+
+export interface ListMembers extends Partial<OlderPages> {
   fetchURL: string;
   fetchURLp: string;
   hashURL: string;
@@ -25,13 +34,22 @@ export interface ListMembers {
   readonly completions: Completions;
   /** When the stored rows on show were stored, while the portal cannot be reached. */
   readonly savedAt?: ReadonlySignal<number | undefined>;
+  /**
+   * The status of the request that failed while there are no rows to show (0 without an
+   * answer); undefined while rows show or the first request is still under way.
+   */
+  readonly loadFailed?: ReadonlySignal<number | undefined>;
+  /** Asks for the next older page. */
+  readonly loadOlder?: () => void;
 }
 
 /** What a list layout works with, whatever the feed's names. */
 export interface ListView extends Pick<
   ListMembers,
-  'noMoreItemsAvailable' | 'doRefresh' | 'onInfinite' | 'fireEvent' | 'completions'
+  'noMoreItemsAvailable' | 'doRefresh' | 'onInfinite' | 'fireEvent' | 'completions' | 'loadFailed'
 > {
+  /** The older pages below the list's own rows, where the list offers them. */
+  readonly older?: OlderPages;
   /** The shown rows; undefined until the first answer is shown. */
   readonly rows: Signal<readonly ShownRow[] | undefined>;
   /** The answer last taken from the cache or the portal. */
@@ -72,8 +90,22 @@ export function listViewOf(scope: Scope, feed: FeedDefinition): ListView | undef
     onInfinite: members.onInfinite,
     fireEvent: members.fireEvent,
     completions: members.completions,
+    ...(members.olderPosts ? { older: members as OlderPages } : {}),
+    ...(members.loadFailed ? { loadFailed: members.loadFailed } : {}),
     rows: rows as ListView['rows'],
     held: scope[heldAnswerName(feed)] as ListView['held'],
     searchText: scope[searchName] as ListView['searchText'],
   };
+}
+
+/**
+ * Whether a list shows all of its own rows, so that its end is reached: the end flag is set, or
+ * every row of the held answer is revealed. A list without rows has no end to mark.
+ */
+export function ownRowsAllShown(held: Json, shown: number, noMoreItemsAvailable: boolean): boolean {
+  if (shown === 0) return false;
+  return (
+    noMoreItemsAvailable ||
+    (Array.isArray(held) && held.filter((e) => typeof e === 'object' && e !== null).length <= shown)
+  );
 }

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   createPostsClient,
-  DEFAULT_TIMEOUT_MS,
   jsonpArgument,
   NOT_JSON,
   NOT_JSONP,
+  SILENCE_LIMIT_MS,
 } from './postsClient';
 
 const FETCH_URL = 'https://portal.test/wp-json/wp/v2/posts/?news_categories=38&per_page=12&page=1';
@@ -25,6 +25,36 @@ const silentFetch = fakeFetch(
       init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
     }),
 );
+
+/**
+ * A body whose pieces come `everyMs` apart, the first at once; `last` ends it after the last
+ * piece, else it stays open and silent. A split piece ("ż" here) goes out as its bytes apart.
+ */
+function trickle(pieces: readonly string[], everyMs: number, last = true) {
+  const bytes = pieces.flatMap((piece) => {
+    const encoded = new TextEncoder().encode(piece);
+    return piece === 'ż' ? [encoded.slice(0, 1), encoded.slice(1)] : [encoded];
+  });
+  let sent = 0;
+  return new ReadableStream<Uint8Array>({
+    pull: (c) =>
+      new Promise<void>((resolve) => {
+        const next = bytes[sent];
+        if (next === undefined) {
+          if (last) c.close();
+          return; // an open body that never sends again
+        }
+        setTimeout(
+          () => {
+            sent += 1;
+            c.enqueue(next);
+            resolve();
+          },
+          sent === 0 ? 0 : everyMs,
+        );
+      }),
+  });
+}
 
 const callbackOf = (address: string): string => new URL(address).searchParams.get('callback') ?? '';
 
@@ -86,25 +116,48 @@ describe('retrieveJSON', () => {
     });
   });
 
-  it('fails with status 0 once the time limit passes without an answer', async () => {
+  it('fails with status 0 once 15 s pass without an answer', async () => {
     vi.useFakeTimers();
     const result = vi.fn();
     void createPostsClient({ fetch: silentFetch }).retrieveJSON(FETCH_URL).then(result);
-    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1);
+    expect(SILENCE_LIMIT_MS).toBe(15_000);
+    await vi.advanceTimersByTimeAsync(SILENCE_LIMIT_MS - 1);
     expect(result).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toHaveBeenCalledWith(expect.objectContaining({ ok: false, status: 0 }));
     expect(silentFetch.mock.lastCall?.[1]?.signal?.aborted).toBe(true);
   });
 
-  it('counts the time spent reading the body, whatever the transport does with the abort', async () => {
+  it('fails once a body falls silent, whatever the transport does with the abort', async () => {
     vi.useFakeTimers();
-    const stalledBody = new ReadableStream<Uint8Array>({
-      start: (c) => c.enqueue(new TextEncoder().encode('[{"id":1}')),
-    });
-    const fetch = fakeFetch(() => new Response(stalledBody));
-    const answer = createPostsClient({ fetch, timeoutMs: 5000 }).retrieveJSON(FETCH_URL);
-    await vi.advanceTimersByTimeAsync(5000);
+    const result = vi.fn();
+    const fetch = fakeFetch(() => new Response(trickle(['[{"id":1}', ',{"id":2}'], 10_000, false)));
+    void createPostsClient({ fetch }).retrieveJSON(FETCH_URL).then(result);
+    // The second piece comes 10 s in; the silence after it ends the request 15 s later.
+    await vi.advanceTimersByTimeAsync(10_000 + SILENCE_LIMIT_MS - 1);
+    expect(result).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toHaveBeenCalledWith(expect.objectContaining({ ok: false, status: 0 }));
+  });
+
+  it('never cuts off a body that keeps coming, however long it takes', async () => {
+    vi.useFakeTimers();
+    // A piece every 10 s for 60 s, one of them split inside a two-byte letter.
+    const pieces = ['[{"id":1,"t":"', 'ż', '"},', '{"id":2', '}', ']'];
+    const fetch = fakeFetch(() => new Response(trickle(pieces, 10_000)));
+    const result = vi.fn();
+    void createPostsClient({ fetch }).retrieveJSON(FETCH_URL).then(result);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(result).toHaveBeenCalledWith({ ok: true, value: [{ id: 1, t: 'ż' }, { id: 2 }] });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('counts only pieces with bytes in them as signs of life', async () => {
+    vi.useFakeTimers();
+    const empty = Array.from({ length: 5 }, () => '');
+    const fetch = fakeFetch(() => new Response(trickle(['[', ...empty], 5000, false)));
+    const answer = createPostsClient({ fetch }).retrieveJSON(FETCH_URL);
+    await vi.advanceTimersByTimeAsync(5000 + SILENCE_LIMIT_MS);
     await expect(answer).resolves.toMatchObject({ ok: false, status: 0 });
   });
 
@@ -113,6 +166,37 @@ describe('retrieveJSON', () => {
     const fetch = fakeFetch(() => new Response('[]'));
     await createPostsClient({ fetch }).retrieveJSON(FETCH_URL);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the portal’s post count', () => {
+  const withTotal = (header: string | undefined) =>
+    new Response('[]', header === undefined ? {} : { headers: { 'X-WP-Total': header } });
+
+  it.each<[string | undefined, number | undefined]>([
+    ['576', 576],
+    ['0', 0],
+    [undefined, undefined],
+    ['', undefined],
+    ['many', undefined],
+    ['-3', undefined],
+    ['12.5', undefined],
+    ['1e3', undefined],
+    ['99999999999999999999', undefined],
+  ])('X-WP-Total %j gives total %j', async (header, total) => {
+    const fetch = fakeFetch(() => withTotal(header));
+    const answer = await createPostsClient({ fetch }).retrieveJSON(FETCH_URL);
+    expect(answer).toStrictEqual(
+      total === undefined ? { ok: true, value: [] } : { ok: true, value: [], total },
+    );
+  });
+
+  it('is never part of a JSONP answer', async () => {
+    const fetch = fakeFetch(
+      (address) => new Response(`${callbackOf(address)}([])`, { headers: { 'X-WP-Total': '576' } }),
+    );
+    const answer = await createPostsClient({ fetch }).retrieveJSONP(JSONP_URL);
+    expect(answer).toStrictEqual({ ok: true, value: [] });
   });
 });
 
@@ -153,7 +237,7 @@ describe('retrieveJSONP', () => {
   it('fails with status 0 when there is no answer', async () => {
     vi.useFakeTimers();
     const answer = createPostsClient({ fetch: silentFetch }).retrieveJSONP(JSONP_URL);
-    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(SILENCE_LIMIT_MS);
     await expect(answer).resolves.toMatchObject({ ok: false, status: 0 });
   });
 

@@ -1,12 +1,15 @@
 // Requests to the portal's posts endpoint. Every request ends in one Answer and never rejects;
-// a request without a complete HTTP answer (no connection, time limit) fails with status 0.
+// a request without a complete HTTP answer (no connection, silence limit) fails with status 0.
 
 import { JSONP_PLACEHOLDER } from './addresses';
 import type { Json } from './record';
 import type { Answer, PostsClient } from './services';
 
-/** How long a request may take, reading the body included, before it ends as a failure. */
-export const DEFAULT_TIMEOUT_MS = 30_000;
+/**
+ * How long a request may go without hearing anything (the headers, then each piece of the body)
+ * before it ends as a failure. A slow answer that is still coming is never cut off.
+ */
+export const SILENCE_LIMIT_MS = 15_000;
 
 /** Status text of a success status whose body is not JSON, such as a captive portal's page. */
 export const NOT_JSON = 'Not JSON';
@@ -16,10 +19,17 @@ export const NOT_JSONP = 'Not a JSONP call';
 export interface PostsClientOptions {
   /** The HTTP client; the platform's fetch by default. */
   readonly fetch?: typeof fetch;
-  readonly timeoutMs?: number;
+  readonly silenceMs?: number;
 }
 
 const failure = (status: number, statusText: string): Answer => ({ ok: false, status, statusText });
+
+/** The portal's count of matching posts; a header that is no whole number ≥ 0 counts as none. */
+function totalOf(header: string | null): number | undefined {
+  if (header === null || !/^\s*\d+\s*$/.test(header)) return undefined;
+  const total = Number(header);
+  return Number.isSafeInteger(total) ? total : undefined;
+}
 
 function decodeJson(text: string): { readonly value: Json } | undefined {
   try {
@@ -57,30 +67,53 @@ function reasonOf(error: unknown): string {
   return text === '' ? 'No answer' : text;
 }
 
+/** The body as text, decoded as `Response.text` does; `heard` runs on every piece that comes. */
+async function readText(response: Response, heard: () => void): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    if (value.byteLength > 0) heard();
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 export function createPostsClient(options: PostsClientOptions = {}): PostsClient {
-  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const silenceMs = options.silenceMs ?? SILENCE_LIMIT_MS;
   // Looked up per request and called as a plain function: the browser's fetch refuses a call
   // with any other `this` than the window.
   const send: typeof fetch = (input, init) => (options.fetch ?? globalThis.fetch)(input, init);
 
-  /** GETs `address` and reads a success status's body as text, all within the time limit. */
+  /** GETs `address` and reads a success status's body as text, while the portal is not silent. */
   function get(address: string, readBody: (text: string, response: Response) => Answer) {
     const controller = new AbortController();
     return new Promise<Answer>((resolve) => {
-      // The race settles even where a transport ignores the abort; the abort frees the socket.
-      const timer = setTimeout(() => {
-        resolve(failure(0, `No answer within ${timeoutMs} ms`));
-        controller.abort();
-      }, timeoutMs);
-      const exchange = async (): Promise<Answer> => {
-        const response = await send(address, { cache: 'no-store', signal: controller.signal });
-        if (!response.ok) return failure(response.status, response.statusText);
-        return readBody(await response.text(), response);
-      };
+      let ended = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const end = (answer: Answer) => {
+        ended = true;
         clearTimeout(timer);
         resolve(answer);
       };
+      // The race settles even where a transport ignores the abort; the abort frees the socket.
+      const heard = (): void => {
+        clearTimeout(timer);
+        if (ended) return;
+        timer = setTimeout(() => {
+          end(failure(0, `Nothing heard for ${silenceMs} ms`));
+          controller.abort();
+        }, silenceMs);
+      };
+      const exchange = async (): Promise<Answer> => {
+        const response = await send(address, { cache: 'no-store', signal: controller.signal });
+        heard();
+        if (!response.ok) return failure(response.status, response.statusText);
+        return readBody(await readText(response, heard), response);
+      };
+      heard();
       exchange().then(end, (error: unknown) => end(failure(0, reasonOf(error))));
     });
   }
@@ -89,7 +122,11 @@ export function createPostsClient(options: PostsClientOptions = {}): PostsClient
     retrieveJSON(fetchURL) {
       return get(fetchURL, (text, response) => {
         const decoded = decodeJson(text);
-        return decoded ? { ok: true, value: decoded.value } : failure(response.status, NOT_JSON);
+        if (!decoded) return failure(response.status, NOT_JSON);
+        const total = totalOf(response.headers.get('X-WP-Total'));
+        return total === undefined
+          ? { ok: true, value: decoded.value }
+          : { ok: true, value: decoded.value, total };
       });
     },
     retrieveJSONP(fetchURLp) {

@@ -5,7 +5,12 @@ import type { Json } from './record';
 
 /** How one request ended. A failure without an HTTP answer has status 0. */
 export type Answer =
-  | { readonly ok: true; readonly value: Json }
+  | {
+      readonly ok: true;
+      readonly value: Json;
+      /** The portal's count of matching posts (X-WP-Total), where a GET's answer gives one. */
+      readonly total?: number;
+    }
   | { readonly ok: false; readonly status: number; readonly statusText: string };
 
 /** Requests to the portal. Both always resolve, exactly once, and never reject. */

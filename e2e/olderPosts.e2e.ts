@@ -1,0 +1,210 @@
+import { createHash } from 'node:crypto';
+import { AxeBuilder } from '@axe-core/playwright';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { clearFaults, openPhone, portalUrl, setFault, useBrowser } from './support/browser';
+import { settled, shown, visit } from './support/screens';
+
+const { browser } = useBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await clearFaults();
+  await context?.close();
+  context = undefined;
+});
+
+const POSTS_PATH = '/wp-json/wp/v2/posts/';
+const latestAddress = () => `${portalUrl()}${POSTS_PATH}?per_page=50&page=1`;
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+/** The stand-in portal's count of all its posts. */
+const PORTAL_TOTAL = 576;
+
+interface Phone {
+  page: Page;
+  errors: string[];
+  /** The requests the page sent to the portal's posts endpoint. */
+  requests: Request[];
+}
+
+async function phone(): Promise<Phone> {
+  const opened = await openPhone(browser());
+  context = opened.context;
+  const requests: Request[] = [];
+  opened.page.on('request', (request) => {
+    if (new URL(request.url()).pathname === POSTS_PATH) requests.push(request);
+  });
+  return { ...opened, requests };
+}
+
+/**
+ * The app's feed store entry under `key`, or undefined. Opening a database that does not exist
+ * yet would make an empty one the app could never make its store in, so that upgrade is undone.
+ */
+const storedEntry = (page: Page, key: string) =>
+  page.evaluate(
+    (entryKey) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('zuvra-feeds');
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(undefined);
+        open.onblocked = () => reject(new Error('blocked'));
+        open.onsuccess = () => {
+          if (!open.result.objectStoreNames.contains('entries')) return resolve(undefined);
+          const got = open.result.transaction('entries').objectStore('entries').get(entryKey);
+          got.onsuccess = () => resolve(got.result);
+          got.onerror = () => reject(got.error);
+        };
+      }),
+    key,
+  );
+
+const ownRows = (page: Page) => shown(page).locator('.list-content > ul.list-rows > li');
+const olderRows = (page: Page) => shown(page).locator('.older-posts li');
+const mark = (page: Page) => shown(page).locator('.older-mark');
+const moreButton = (page: Page) =>
+  shown(page).getByRole('button', { name: 'Starsze wiadomości', exact: true });
+const retryButton = (page: Page) =>
+  shown(page).locator('.older-posts').getByRole('button', { name: 'Spróbuj ponownie' });
+const failure = (page: Page) =>
+  shown(page).getByText('Nie udało się wczytać starszych wiadomości.', { exact: true });
+const pageRequests = (phone: Phone, n: number) =>
+  phone.requests.filter((r) => new URL(r.url()).searchParams.get('page') === String(n));
+const rowLinks = (rows: ReturnType<typeof ownRows>) =>
+  rows.locator('a.row-link').evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+
+/** The latest news on a fresh phone, once the portal's first page is shown and the veil gone. */
+async function latestNews(): Promise<Phone> {
+  const latest = await phone();
+  await visit(latest.page, '#/zuvra/posts');
+  await expect.poll(() => pageRequests(latest, 1).length).toBeGreaterThanOrEqual(1);
+  await pageRequests(latest, 1)[0]?.response();
+  await expect.poll(() => ownRows(latest.page).count()).toBe(50);
+  await settled(latest.page);
+  return latest;
+}
+
+describe('older posts below a list', () => {
+  it('marks the end of the latest news with "50 z 576" and adds the next 50 rows, leaving the store alone', async () => {
+    const latest = await latestNews();
+    const { page } = latest;
+    await mark(page).scrollIntoViewIfNeeded();
+    await expect.poll(() => mark(page).textContent()).toBe(`50 z ${PORTAL_TOTAL}`);
+    const key = `data_posts_${md5(latestAddress())}`;
+    const stored = await storedEntry(page, key);
+    expect(typeof stored).toBe('string');
+
+    const button = moreButton(page);
+    const box = await button.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    await button.tap();
+    await expect.poll(() => olderRows(page).count()).toBe(50);
+
+    const [second] = pageRequests(latest, 2);
+    expect(second?.url()).toBe(latestAddress().replace('&page=1', '&page=2'));
+    const own = await rowLinks(ownRows(page));
+    const older = await rowLinks(olderRows(page));
+    expect(own.filter((link) => older.includes(link))).toEqual([]);
+    expect(await ownRows(page).count()).toBe(50);
+    expect(await mark(page).textContent()).toBe(`50 z ${PORTAL_TOTAL}`);
+    // The rows below come after the mark, and the button after them, ready for page 3.
+    const lastOlder = await olderRows(page).last().boundingBox();
+    const after = await moreButton(page).boundingBox();
+    expect(lastOlder && after && after.y).toBeGreaterThan(lastOlder?.y ?? Infinity);
+    expect(await storedEntry(page, key)).toBe(stored);
+
+    // While a page is on its way the button shows it and takes no second request.
+    await setFault({ path: POSTS_PATH, query: '&page=3', delayMs: 1500, times: 1 });
+    await moreButton(page).tap();
+    await expect.poll(() => moreButton(page).getAttribute('aria-disabled')).toBe('true');
+    expect(await moreButton(page).locator('.list-spinner').count()).toBe(1);
+    await moreButton(page).tap();
+    await expect.poll(() => olderRows(page).count()).toBe(100);
+    await expect.poll(() => moreButton(page).getAttribute('aria-disabled')).toBe('false');
+    expect(pageRequests(latest, 3)).toHaveLength(1);
+    expect(await storedEntry(page, key)).toBe(stored);
+
+    const axe = await new AxeBuilder({ page })
+      .include('.screen:not([hidden]) .older-posts')
+      .analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
+    expect(latest.errors).toEqual([]);
+  });
+
+  it('searches the added rows too', async () => {
+    const { page } = await latestNews();
+    await moreButton(page).scrollIntoViewIfNeeded();
+    await moreButton(page).tap();
+    await expect.poll(() => olderRows(page).count()).toBe(50);
+    const title = (await olderRows(page).nth(7).locator('.row-title').textContent()) ?? '';
+    // One plain word of the headline: the search matches the record's text as the portal sent it.
+    const word = title.split(/\s+/).find((w) => /^\p{L}{5,}$/u.test(w)) ?? '';
+    expect(word).not.toBe('');
+    await shown(page).getByRole('searchbox').fill(word);
+    await expect.poll(() => olderRows(page).count()).toBeLessThan(50);
+    expect(await olderRows(page).locator('.row-title').allTextContents()).toContain(title);
+    expect(await shown(page).locator('.list-no-results').count()).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['answers 500', { status: 500 }],
+    ['answers an object', { body: '{"code":"odd"}', contentType: 'application/json' }],
+    ['drops the connection', { drop: true }],
+  ])('says so when the next page %s, and loads it when tried again', async (_case, fault) => {
+    const latest = await latestNews();
+    const { page } = latest;
+    // Chromium sends a request again by itself when a kept-alive connection drops, so the fault
+    // holds until the retry.
+    await setFault({ path: POSTS_PATH, query: '&page=2', ...fault });
+    await moreButton(page).scrollIntoViewIfNeeded();
+    await moreButton(page).tap();
+    await expect.poll(() => failure(page).count()).toBe(1);
+    expect(await failure(page).getAttribute('role')).toBe('alert');
+    expect(await olderRows(page).count()).toBe(0);
+
+    const asked = pageRequests(latest, 2).length;
+    await clearFaults();
+    await retryButton(page).tap();
+    await expect.poll(() => olderRows(page).count()).toBe(50);
+    expect(await failure(page).count()).toBe(0);
+    expect(pageRequests(latest, 2)).toHaveLength(asked + 1);
+  });
+
+  it('leaves out the count when the first page comes without X-WP-Total', async () => {
+    // The first page, cut down to what a row shows so that it fits into a fault; a body fault
+    // answers with it and with none of the portal's count headers.
+    const posts = (await (await fetch(latestAddress())).json()) as Record<string, unknown>[];
+    const rowFields = ['id', 'title', 'excerpt', 'x_date'];
+    const body = JSON.stringify(
+      posts.map((post) => Object.fromEntries(rowFields.map((name) => [name, post[name]]))),
+    );
+    await setFault({
+      path: POSTS_PATH,
+      query: '&page=1',
+      body,
+      contentType: 'application/json; charset=UTF-8',
+    });
+    const { page } = await latestNews();
+    await moreButton(page).scrollIntoViewIfNeeded();
+    expect(await mark(page).textContent()).toBe('');
+    await moreButton(page).tap();
+    await expect.poll(() => olderRows(page).count()).toBe(50);
+  });
+
+  it('takes the button away once the pages run out', async () => {
+    const blisko = await phone();
+    const { page } = blisko;
+    await visit(page, '#/zuvra/blisko_ludzi');
+    await expect.poll(() => ownRows(page).count()).toBe(12);
+    await settled(page);
+    await mark(page).scrollIntoViewIfNeeded();
+    const [, total] = /^12 z (\d+)$/.exec((await mark(page).textContent()) ?? '') ?? [];
+    expect(Number(total)).toBeGreaterThan(12);
+    expect(Number(total)).toBeLessThan(24);
+    await moreButton(page).tap();
+    await expect.poll(() => olderRows(page).count()).toBe(Number(total) - 12);
+    expect(await moreButton(page).count()).toBe(0);
+    expect(blisko.errors).toEqual([]);
+  });
+});
