@@ -38,12 +38,12 @@ async function underServiceWorker(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** The addresses of the pictures among these that have loaded. */
+/** The addresses of the pictures among these that have loaded: the copy each one chose. */
 const loadedPictures = (pictures: Locator) =>
   pictures.evaluateAll((images) =>
     (images as HTMLImageElement[])
       .filter((image) => image.complete && image.naturalWidth > 0)
-      .map((image) => image.src),
+      .map((image) => image.currentSrc || image.src),
   );
 
 /** How many pictures on the first screen are still loading. */

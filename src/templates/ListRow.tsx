@@ -3,10 +3,12 @@
 //
 // Portal HTML may hold links of its own, and a link inside a link is invalid and would steal the
 // touch. So the row's link holds no portal HTML: it is an empty anchor laid over the whole row,
-// named by the heading, and the heading and excerpt are drawn beside it, under it.
+// named by the heading, and the heading and excerpt are drawn beside it, under it. The heading
+// is hidden from screen readers, which hear the row once, as its link, with the date and the
+// reading time as the link's description.
 
 import { mdiCalendar } from '@mdi/js';
-import { useId, useLayoutEffect } from 'preact/hooks';
+import { useId, useLayoutEffect, useMemo } from 'preact/hooks';
 import {
   FIELD,
   cutExcerpt,
@@ -16,12 +18,14 @@ import {
   type FeedDefinition,
   type ShownRow,
 } from '../feeds';
+import { fragmentText } from '../frame';
 import { Icon } from './Icon';
 import { ReadingTime } from './ReadingTime';
 import { RichText } from './RichText';
+import { RowPicture } from './RowPicture';
 
-/** The thumbnail's box; the image is fitted into it, so rows never change size as images load. */
-const THUMBNAIL = { width: 96, height: 72 } as const;
+/** A row's link name when its title has no words of its own. */
+export const UNTITLED_ROW = 'Bez tytułu';
 
 interface ListRowProps {
   readonly feed: FeedDefinition;
@@ -34,41 +38,34 @@ interface ListRowProps {
 
 export function ListRow({ feed, row, last, onCreatedLast }: ListRowProps) {
   const headingId = useId();
+  const title = plainText(fieldAt(row, FIELD.title));
+  const untitled = useMemo(() => fragmentText(title).trim() === '', [title]);
   // Only creation counts: a row that later becomes last because rows below it went does not.
   useLayoutEffect(() => {
     if (last) onCreatedLast();
   }, []);
 
-  const media = fieldAt(row, FIELD.x_featured_media);
   return (
     <li class="list-row">
       <a
         class="row-link"
         href={detailAddress(feed, fieldAt(row, FIELD.id))}
-        aria-labelledby={headingId}
+        {...(untitled ? { 'aria-label': UNTITLED_ROW } : { 'aria-labelledby': headingId })}
+        aria-describedby={`${headingId}d ${headingId}r`}
         data-ripple
       />
-      <div class="row-thumbnail">
-        {typeof media === 'string' && media !== '' && (
-          <img
-            src={media}
-            alt=""
-            width={THUMBNAIL.width}
-            height={THUMBNAIL.height}
-            loading="lazy"
-            decoding="async"
-          />
-        )}
-      </div>
+      <RowPicture row={row} mark={feed.label.charAt(0)} />
       <div class="row-body">
-        <h2 class="row-title" id={headingId}>
-          <RichText as="span" html={plainText(fieldAt(row, FIELD.title))} />
+        <h2 class="row-title" id={headingId} aria-hidden="true">
+          <RichText as="span" html={title} />
         </h2>
-        <p class="row-date">
+        <p class="row-date" id={`${headingId}d`}>
           <Icon path={mdiCalendar} size={16} />
           {` ${plainText(fieldAt(row, FIELD.x_date))}`}
         </p>
-        <ReadingTime.component record={row} />
+        <div id={`${headingId}r`}>
+          <ReadingTime.component record={row} />
+        </div>
         <RichText class="row-excerpt" html={cutExcerpt(plainText(fieldAt(row, FIELD.excerpt)))} />
       </div>
     </li>

@@ -4,6 +4,7 @@ import { mdiArrowLeft, mdiDotsVertical, mdiMenu } from '@mdi/js';
 import { backButtonText } from '../shell';
 import { Icon } from './Icon';
 import type { ScreenTitle } from './layouts';
+import { langOf } from './listTexts';
 import { RichText } from './RichText';
 
 export const MENU_ID = 'side-menu';
@@ -68,7 +69,16 @@ export function NavigationBar({
 /** The screen's title; while it has none (an article still on its way), no empty heading. */
 function Title({ title }: { title: ScreenTitle }) {
   if (typeof title === 'string') {
-    return title ? <h1 class="nav-title">{title}</h1> : <div class="nav-title" />;
+    // Keyed by its language: Preact would leave an empty, "unknown language" mark behind on the
+    // same heading when an English title gives way to a Polish one.
+    const lang = langOf(title);
+    return title ? (
+      <h1 class="nav-title" lang={lang} key={lang}>
+        {title}
+      </h1>
+    ) : (
+      <div class="nav-title" />
+    );
   }
   return title.html ? (
     <RichText as="h1" class="nav-title" html={title.html} />

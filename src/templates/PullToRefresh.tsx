@@ -6,6 +6,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Completions } from '../feeds';
+import { langOf } from './listTexts';
 import { scrollAreaOf } from './scrollArea';
 import { Spinner } from './Spinner';
 import './pullToRefresh.css';
@@ -105,7 +106,7 @@ export function PullToRefresh({ text, onRefresh, completions, children }: PullTo
   return (
     <div class="pull-area" ref={area} data-pull-phase={phase}>
       <div class="pull-indicator" ref={indicator} data-pull-indicator>
-        <span class="pull-text" hidden={!dragging}>
+        <span class="pull-text" hidden={!dragging} lang={langOf(text)}>
           {text}
         </span>
         {phase === 'refreshing' && <Spinner />}

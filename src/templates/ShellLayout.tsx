@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
-import { shellMembersOf } from '../frame';
+import { useEffect } from 'preact/hooks';
+import { fragmentText, shellMembersOf } from '../frame';
 import type { NavigationEntry, Router, ScreenInstance } from '../shell';
 import { headerExists } from '../shell';
 import { FrameDialogs } from './FrameDialogs';
@@ -7,7 +8,9 @@ import { layoutOf } from './layouts';
 import { NavigationBar } from './NavigationBar';
 import { lazyComponent } from './lazyComponent';
 import { SavedAtLine } from './SavedAtLine';
+import { documentTitle } from './screenTitles';
 import type { ShellMenusProps } from './ShellMenus';
+import './focus.css';
 
 /** Drawn with the shell, so its chunk is asked for at once; a tap on the toggle meanwhile opens
  * the menu as soon as it is in. */
@@ -26,11 +29,17 @@ export function ShellLayout({ router }: { router: Router }) {
   const menuOpen = useSignal(false);
   const hasBack = router.hasBack.value;
   const choose = (entry: NavigationEntry) => router.navigateRoot(entry.state);
+  const title = active && layoutOf(active.route.layout).title(active);
+  // The browser's title names the shown screen too, as plain words: screen readers announce it.
+  const titleText = typeof title === 'object' ? fragmentText(title.html) : (title ?? '');
+  useEffect(() => {
+    document.title = documentTitle(titleText);
+  }, [titleText]);
   return (
     <div class="shell">
-      {headerExists.value && active && (
+      {headerExists.value && title !== undefined && (
         <NavigationBar
-          title={layoutOf(active.route.layout).title(active)}
+          title={title}
           onBack={hasBack ? () => router.back() : undefined}
           menuOpen={menuOpen.value}
           onToggleMenu={() => (menuOpen.value = !menuOpen.peek())}

@@ -18,9 +18,23 @@ const FIXED_TITLES: Readonly<Record<string, string>> = {
   categories: 'Kategorie',
 };
 
+/** The fixed titles written in English, which screen readers are told to read as such. */
+export const ENGLISH_TITLES: readonly string[] = [
+  'About Us',
+  'Bookmarks',
+  'Categorie Detail',
+  'Youtube',
+];
+
 /** The navigation bar title of a page: fixed text, or a section list's label as written. */
 export function titleOfPage(page: string): string {
   return FIXED_TITLES[page] ?? feedByPage(page)?.label ?? '';
+}
+
+/** The page's title in the browser: the screen's, then the site's; the site's alone without one. */
+export function documentTitle(screenTitle: string): string {
+  const words = screenTitle.replace(/\s+/g, ' ').trim();
+  return words === '' || words === SITE_NAME ? SITE_NAME : `${words} – ${SITE_NAME}`;
 }
 
 /** Pages whose title is their content's own (an article or a video). */

@@ -1,0 +1,29 @@
+// Tells a screen-reader user how many rows the search left, through the list's polite live
+// region. It speaks only once the reader has paused typing in the list's search field, never as
+// the list first shows or as a remembered search text is put back. Loaded with the first list, so
+// nothing of it weighs on the first screen.
+
+import { resultCountText } from './listTexts';
+
+/** The pause in typing after which the count is spoken. */
+export const RESULT_COUNT_DELAY_MS = 500;
+
+/**
+ * Speaks `count()` into `region` after each pause in the reader's typing inside `area`; the
+ * returned function stops listening. The field's own input events are the reader's typing (the
+ * clear button's included); a text written into the search from elsewhere fires none.
+ */
+export function announceResults(area: Element, region: Element, count: () => number): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const typed = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      region.textContent = resultCountText(count());
+    }, RESULT_COUNT_DELAY_MS);
+  };
+  area.addEventListener('input', typed);
+  return () => {
+    area.removeEventListener('input', typed);
+    clearTimeout(timer);
+  };
+}
