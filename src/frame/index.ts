@@ -7,7 +7,12 @@ export {
   sanitizeHtml,
   sanitizerReady,
 } from './sanitize';
-export { createLoadingOverlay, loadingOverlay, type AppLoadingOverlay } from './overlay';
+export {
+  createLoadingOverlay,
+  leaveWithScreen,
+  loadingOverlay,
+  type AppLoadingOverlay,
+} from './overlay';
 export {
   AUTHENTICATION_CLOSE_LABEL,
   AUTHENTICATION_OPEN_LABEL,

@@ -19,6 +19,7 @@ import { fontSize, strExplode } from '../frame';
 import type { ScreenInstance } from '../shell';
 import { ArticleActions } from './ArticleActions';
 import { articlePageForm } from './articlePages';
+import { FailedState } from './FailedState';
 import { FeaturedImage } from './FeaturedImage';
 import { Icon } from './Icon';
 import { LoadFailed, lazyComponent } from './lazyComponent';
@@ -53,11 +54,14 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
   const youtube = field(FIELD.youtube);
   const slider = field(FIELD.slider);
   const slides = form.slider && isSet(slider) ? strExplode(plainText(slider), '|') : [];
+  // A page without its post says why in place of the empty article.
+  const failed = view.loadFailed?.value !== undefined;
 
   return (
     <section class="article-screen" data-article={feed.detail_page}>
       <PullToRefresh text={form.pullText} onRefresh={view.doRefresh} completions={view.completions}>
-        <article class="article" aria-busy={item === undefined}>
+        {failed && <FailedState retry={view.doRefresh} />}
+        <article class="article" aria-busy={item === undefined} hidden={failed}>
           <RichText as="h2" class="article-title" html={plainText(field(FIELD.title))} />
           <MetaRow row="date" icon={mdiCalendar} value={field(FIELD.x_date)} />
           <MetaRow row="author" icon={mdiAccount} value={field(FIELD.x_author)} />

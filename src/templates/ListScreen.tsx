@@ -1,5 +1,6 @@
 // The list screen of every section and of the latest news: one form, parameterised by the feed.
-// From top to bottom: pull-to-refresh, search box, rows, infinite-scroll trigger, no-results row.
+// From top to bottom: pull-to-refresh, search box, rows, the end mark with older pages,
+// infinite-scroll trigger, no-results row.
 
 import { useComputed } from '@preact/signals';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
@@ -7,17 +8,26 @@ import {
   createRowFilter,
   feedByPage,
   listViewOf,
+  ownRowsAllShown,
   type FeedDefinition,
   type ListView,
 } from '../feeds';
 import type { ScreenInstance } from '../shell';
+import { FailedState } from './FailedState';
 import { InfiniteTrigger } from './InfiniteTrigger';
+import { lazyComponent } from './lazyComponent';
 import { ListRow } from './ListRow';
-import { listTexts } from './listTexts';
+import type { OlderPostsProps } from './OlderPosts';
+import { langOf, listTexts } from './listTexts';
 import { PendingScreen } from './PendingScreen';
 import { PullToRefresh } from './PullToRefresh';
 import { SearchBox } from './SearchBox';
 import './list.css';
+
+// The end of the list and its older pages are drawn only once the reader gets there.
+const OLDER_POSTS = lazyComponent<OlderPostsProps>(() =>
+  import('./OlderPosts').then((m) => m.OlderPosts),
+);
 
 export function ListScreen({ screen }: { screen: ScreenInstance }) {
   const feed = feedByPage(screen.route.page);
@@ -36,6 +46,17 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
     return rows && filter.filter(rows, view.searchText.value);
   }).value;
   const rows = view.rows.value;
+  const olderResults = useComputed(() => {
+    const older = view.older?.olderRows.value;
+    return older ? filter.filter(older, view.searchText.value) : [];
+  }).value;
+  const olderAtEnd =
+    ownRowsAllShown(view.held.value, rows?.length ?? 0, view.noMoreItemsAvailable.value) &&
+    view.older;
+  const failed = view.loadFailed?.value !== undefined;
+  const region = useRef<HTMLParagraphElement>(null);
+  const shownCount = useRef(0);
+  shownCount.current = results?.length ?? 0;
 
   // Rows' searchable texts are prepared once the rows are drawn, not on the first keystroke.
   useEffect(() => {
@@ -50,6 +71,17 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
     );
   }, [view]);
 
+  // How many rows the search leaves is spoken into the live region once the reader pauses typing.
+  useEffect(() => {
+    import('./resultCount').then(
+      (m) =>
+        content.current &&
+        region.current &&
+        m.announceResults(content.current, region.current, () => shownCount.current),
+      () => undefined,
+    );
+  }, []);
+
   return (
     <section class="list-screen" data-list={feed.page}>
       <PullToRefresh text={texts.pull} onRefresh={view.doRefresh} completions={view.completions}>
@@ -59,6 +91,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
             placeholder={texts.placeholder}
             text={view.searchText}
           />
+          <p class="visually-hidden" aria-live="polite" ref={region} />
           <ul class="list-rows" role="list">
             {results?.map((row, index) => (
               <ListRow
@@ -70,6 +103,16 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
               />
             ))}
           </ul>
+          {olderAtEnd && (
+            <OLDER_POSTS.component
+              feed={feed}
+              older={olderAtEnd}
+              shown={rows?.length ?? 0}
+              rows={olderResults}
+              onCreatedLast={view.fireEvent}
+            />
+          )}
+          {failed && <FailedState retry={view.doRefresh} />}
           {!view.noMoreItemsAvailable.value && (
             <InfiniteTrigger
               onInfinite={view.onInfinite}
@@ -78,8 +121,8 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
               contentVersion={results}
             />
           )}
-          {results?.length === 0 && (
-            <p class="list-no-results" role="status">
+          {results?.length === 0 && !failed && olderResults.length === 0 && (
+            <p class="list-no-results" role="status" lang={langOf(texts.noResults)}>
               {texts.noResults}
             </p>
           )}

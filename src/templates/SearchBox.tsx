@@ -1,6 +1,9 @@
-import { mdiMagnify } from '@mdi/js';
+import { mdiClose, mdiMagnify } from '@mdi/js';
 import type { Signal } from '@preact/signals';
+import { useRef } from 'preact/hooks';
 import { Icon } from './Icon';
+
+export const CLEAR_SEARCH_LABEL = 'Wyczyść wyszukiwanie';
 
 interface SearchBoxProps {
   /** The field's accessible name. */
@@ -12,10 +15,12 @@ interface SearchBoxProps {
 
 /** One search field with a magnifier at its left; every keystroke filters at once. */
 export function SearchBox({ label, placeholder, text }: SearchBoxProps) {
+  const field = useRef<HTMLInputElement>(null);
   return (
     <label class="search-box">
       <Icon path={mdiMagnify} />
       <input
+        ref={field}
         type="search"
         class="search-input"
         aria-label={label}
@@ -33,6 +38,20 @@ export function SearchBox({ label, placeholder, text }: SearchBoxProps) {
         autocapitalize="off"
         spellcheck={false}
       />
+      {/* The browser's own clear mark is a few pixels wide; this one answers a whole fingertip. */}
+      {text.value ? (
+        <button
+          type="button"
+          class="search-clear"
+          aria-label={CLEAR_SEARCH_LABEL}
+          onClick={() => {
+            text.value = '';
+            field.current?.focus();
+          }}
+        >
+          <Icon path={mdiClose} size={20} />
+        </button>
+      ) : null}
     </label>
   );
 }

@@ -8,12 +8,14 @@ import { createRowFilter, cutExcerpt, fieldAt, plainText } from '../feeds';
 import {
   CARD_DESCRIPTION_UNITS,
   VIDEO_FIELD,
+  VIDEO_NOT_CONFIGURED_TEXT,
   playerAddressOf,
   videoListViewOf,
   type VideoListView,
   type VideoRecord,
 } from '../frame';
 import type { ScreenInstance } from '../shell';
+import { FailedState } from './FailedState';
 import { Icon } from './Icon';
 import { InfiniteTrigger } from './InfiniteTrigger';
 import { PendingScreen } from './PendingScreen';
@@ -65,10 +67,19 @@ function VideoList({ view }: { view: VideoListView }) {
           <div class="video-card video-search-card">
             <SearchBox label="filter faqss" placeholder="Search" text={view.filter_faqss} />
           </div>
-          {problem !== undefined && (
-            <p class="video-notice" role="status">
-              {problem}
-            </p>
+          {problem !== undefined && records === undefined ? (
+            // Without a source there is nothing to ask again.
+            <FailedState
+              text={problem}
+              retry={problem === VIDEO_NOT_CONFIGURED_TEXT ? undefined : view.doRefresh}
+              textClass="video-notice"
+            />
+          ) : (
+            problem !== undefined && (
+              <p class="video-notice" role="status">
+                {problem}
+              </p>
+            )
           )}
           <ul class="video-cards" role="list">
             {results?.map((record, index) => (
@@ -89,7 +100,7 @@ function VideoList({ view }: { view: VideoListView }) {
             />
           )}
           {results?.length === 0 && (
-            <p class="list-no-results" role="status">
+            <p class="list-no-results" role="status" lang="en">
               No results found...!
             </p>
           )}
@@ -145,7 +156,7 @@ function VideoCard({ record, last, onCreatedLast }: VideoCardProps) {
         data-ripple
       >
         <Icon path={mdiYoutube} />
-        <span>Start Watching...</span>
+        <span lang="en">Start Watching...</span>
       </a>
     </li>
   );
