@@ -4,6 +4,7 @@
 // `faults: true` the fault control endpoint /__faults. It binds loopback addresses only.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { createFaultList, faultedAnswer, parseFault, tricklePlan } from './faults.mjs';
 import { PICTURES, VIDEO_NAMES, videoPath } from './fixture.mjs';
 import { createUploads } from './images.mjs';
@@ -43,15 +44,56 @@ const notFound = (text = 'Not Found') => ({
   body: text,
 });
 
+/** Texts worth compressing; pictures and video are compressed already. */
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|javascript))/i;
+/** Smaller bodies gain less than the encoding costs, as web servers judge it. */
+const COMPRESS_FROM_BYTES = 1024;
+
 /**
+ * The encoding the request accepts that a web server in front of WordPress would use: brotli,
+ * else gzip; none for a body too small or not text.
+ * @param {IncomingMessage | undefined} req
+ * @param {Answer} answer
+ * @returns {'br' | 'gzip' | undefined}
+ */
+function encodingFor(req, answer) {
+  const type = answer.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+  if (!COMPRESSIBLE.test(type) || Buffer.byteLength(answer.body) < COMPRESS_FROM_BYTES) return;
+  const accepted = (req?.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, quality]) => quality === undefined || !/^\s*q=0(?:\.0*)?\s*$/.test(quality))
+    .map(([coding]) => coding?.toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return undefined;
+}
+
+/**
+ * Sends the answer whole, compressed when the request accepts it (`req` given).
  * @param {ServerResponse} res
  * @param {Answer} answer
+ * @param {IncomingMessage} [req]
  */
-function send(res, answer) {
+function send(res, answer, req) {
   for (const [name, value] of answer.headers) res.setHeader(name, value);
-  res.setHeader('Content-Length', Buffer.byteLength(answer.body));
+  const encoding = encodingFor(req, answer);
+  /** @type {Buffer | string} */
+  let body = answer.body;
+  if (encoding) {
+    const plain = Buffer.from(answer.body);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+        : gzipSync(plain);
+    res.setHeader('Content-Encoding', encoding);
+  }
+  if (req && COMPRESSIBLE.test(String(res.getHeader('Content-Type') ?? ''))) {
+    res.setHeader('Vary', [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', '));
+  }
+  res.setHeader('Content-Length', Buffer.byteLength(body));
   res.writeHead(answer.status);
-  res.end(answer.body);
+  res.end(body);
 }
 
 /** @param {IncomingMessage} req @returns {Promise<string>} */
@@ -188,12 +230,12 @@ export async function startPortal({ port = 0, host = '127.0.0.1', faults = false
 
     const fault = faults && method !== 'OPTIONS' ? faultList.take(pathname, rawQuery) : undefined;
     const normal = answer(method, pathname, rawQuery, req);
-    if (!fault) return send(res, normal);
+    if (!fault) return send(res, normal, req);
     const act = () => {
       if (res.destroyed) return;
       if (fault.drop) req.socket.destroy();
       else if (fault.trickle) trickle(res, faultedAnswer(fault, normal), fault.trickle);
-      else send(res, faultedAnswer(fault, normal));
+      else send(res, faultedAnswer(fault, normal), req);
     };
     if (!fault.delayMs) return act();
     const timer = setTimeout(() => {

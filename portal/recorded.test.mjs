@@ -174,9 +174,15 @@ describe('answers compared with the recorded WordPress', () => {
     const body = await response.text();
     expect(response.status).toBe(recorded.status);
 
+    // The answer came compressed, as a web server in front of WordPress sends it; the body
+    // below is the decoded one, compared byte for byte. The server's own "Vary" member is left
+    // out of WordPress's.
+    if (Buffer.byteLength(body) >= 1024)
+      expect(response.headers.get('content-encoding')).toMatch(/^(?:br|gzip)$/);
     for (const name of WORDPRESS_HEADERS) {
       const expected = recorded.headers[name];
-      const actual = response.headers.get(name);
+      const sent = response.headers.get(name);
+      const actual = name === 'vary' ? sent?.replace(/(?:^|, )Accept-Encoding$/, '') || null : sent;
       if (expected === undefined) expect(actual, name).toBeNull();
       else if (DATA_HEADERS.includes(name)) expect(actual, name).not.toBeNull();
       else expect(actual, name).toBe(expected.replaceAll(RECORDED_ORIGIN, portal.url));
