@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { openPhone, portalUrl, useBrowser } from './support/browser';
 import { shown, visit } from './support/screens';
+import { storeBookmarks } from './support/bookmarks';
 import { pullDown, swipe } from './support/touch';
 
 const { browser } = useBrowser();
@@ -33,21 +34,7 @@ const bookmark = (id: number, title = `Zakładka ${id}`): Seeded => ({
  */
 async function openWith(page: Page, records: readonly Seeded[]): Promise<void> {
   await visit(page, '#/zuvra/about_us');
-  await page.evaluate(
-    (stored) =>
-      new Promise<void>((done, fail) => {
-        const opening = indexedDB.open('zuvra-bookmarks');
-        opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const writing = opening.result.transaction('entries', 'readwrite');
-          writing.objectStore('entries').put({ version: 1, records: stored }, 'bookmarks');
-          writing.oncomplete = () => (opening.result.close(), done());
-          writing.onerror = () => fail(writing.error);
-        };
-      }),
-    records,
-  );
+  await storeBookmarks(page, records);
   await reopen(page);
 }
 

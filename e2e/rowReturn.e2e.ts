@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhone, useBrowser } from './support/browser';
 import { settled, shown, visit } from './support/screens';
+import { storeBookmarks } from './support/bookmarks';
 
 const { browser } = useBrowser();
 let context: BrowserContext | undefined;
@@ -136,21 +137,7 @@ describe('back to the row the reader left', () => {
       id: 9000 + index,
       title: { rendered: `Zakładka ${index + 1}` },
     }));
-    await page.evaluate(
-      (stored) =>
-        new Promise<void>((done, fail) => {
-          const opening = indexedDB.open('zuvra-bookmarks');
-          opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
-          opening.onerror = () => fail(opening.error);
-          opening.onsuccess = () => {
-            const writing = opening.result.transaction('entries', 'readwrite');
-            writing.objectStore('entries').put({ version: 1, records: stored }, 'bookmarks');
-            writing.oncomplete = () => (opening.result.close(), done());
-            writing.onerror = () => fail(writing.error);
-          };
-        }),
-      records,
-    );
+    await storeBookmarks(page, records);
     await page.evaluate(() => (location.hash = '#/zuvra/post_bookmark'));
     await page.reload();
     const rows = shown(page).locator('li.bookmark-row');

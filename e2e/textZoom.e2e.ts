@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE, useBrowser } from './support/browser';
 import { settled, shown, visit } from './support/screens';
+import { storeBookmarks } from './support/bookmarks';
 
 const { browser } = useBrowser();
 let contexts: BrowserContext[] = [];
@@ -84,19 +85,8 @@ const headlineFaults = (page: Page, selector: string) =>
 /** Seeds the device's bookmarks as the app stores them, then starts the app on its screen. */
 async function openBookmarks(page: Page, titles: readonly string[]): Promise<void> {
   await visit(page, '#/zuvra/about_us');
-  await page.evaluate(
-    (records) =>
-      new Promise<void>((done, fail) => {
-        const opening = indexedDB.open('zuvra-bookmarks');
-        opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
-        opening.onerror = () => fail(opening.error);
-        opening.onsuccess = () => {
-          const writing = opening.result.transaction('entries', 'readwrite');
-          writing.objectStore('entries').put({ version: 1, records }, 'bookmarks');
-          writing.oncomplete = () => (opening.result.close(), done());
-          writing.onerror = () => fail(writing.error);
-        };
-      }),
+  await storeBookmarks(
+    page,
     titles.map((title, index) => ({ id: 9000 + index, title: { rendered: title } })),
   );
   await page.evaluate(() => (location.hash = '#/zuvra/post_bookmark'));
