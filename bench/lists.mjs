@@ -1,0 +1,72 @@
+// @ts-check
+// The stored list's first row: the latest news (50 posts) against a static page of the same rows,
+// and the lists of 12, 50 and 99 posts against one another, all measured in the same rounds in a
+// rotating order, so that a slow moment of the machine falls on every page alike.
+import { LIST_ROW, measurePage } from './browser.mjs';
+import { STATIC_LIST_FILE } from './staticList.mjs';
+import { judged, median, millis, reported, times } from './stats.mjs';
+
+/** The lists, by the number of posts in their stored answer. */
+export const LISTS = /** @type {const} */ ([
+  { posts: 12, hash: '#/zuvra/blisko_ludzi', collection: 'bliskoludzis' },
+  { posts: 50, hash: '#/zuvra/posts', collection: 'posts' },
+  { posts: 99, hash: '#/zuvra/kultura', collection: 'kulturas' },
+]);
+
+const BUDGET_VS_STATIC = 1.5;
+const BUDGET_GROWTH = 1.3;
+
+/**
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} appUrl
+ * @param {number} runs
+ */
+export async function measureLists(context, appUrl, runs) {
+  const pages = [
+    { key: 'static', url: appUrl + STATIC_LIST_FILE, selector: 'ul.list-rows > li' },
+    ...LISTS.map(({ posts, hash }) => ({
+      key: String(posts),
+      url: appUrl + hash,
+      selector: LIST_ROW,
+    })),
+  ];
+  /** @type {Record<string, number[]>} */
+  const firstRow = Object.fromEntries(pages.map(({ key }) => [key, []]));
+  /** The longest long task of each visit of the 50-post list. */
+  const longest = /** @type {number[]} */ ([]);
+  // Round 0 warms the HTTP cache and the browser up and is not counted.
+  for (let round = 0; round <= runs; round++) {
+    for (let i = 0; i < pages.length; i++) {
+      const { key, url, selector } = /** @type {(typeof pages)[number]} */ (
+        pages[(i + round) % pages.length]
+      );
+      const result = await measurePage(context, url, selector);
+      if (round === 0) continue;
+      firstRow[key]?.push(result.firstContent);
+      if (key === '50') longest.push(Math.max(0, ...result.longTasks));
+    }
+  }
+  const at = (/** @type {string} */ key) => median(firstRow[key] ?? []);
+  const vsStatic = at('50') / at('static');
+  const growth = at('99') / at('12');
+  return {
+    figures: [
+      judged(
+        'stored list first row',
+        `${times(vsStatic)} a static page (${millis(at('50'))} against ${millis(at('static'))})`,
+        `≤ ${BUDGET_VS_STATIC}`,
+        vsStatic <= BUDGET_VS_STATIC,
+      ),
+      reported('stored list first row, 12 posts', millis(at('12'))),
+      reported('stored list first row, 50 posts', millis(at('50'))),
+      reported('stored list first row, 99 posts', millis(at('99'))),
+      judged(
+        'stored list growth, 99 posts against 12',
+        times(growth),
+        `≤ ${BUDGET_GROWTH}`,
+        growth <= BUDGET_GROWTH,
+      ),
+    ],
+    longest,
+  };
+}

@@ -1,0 +1,186 @@
+// @ts-check
+// The benchmarks: the app built against the stand-in portal, both served on loopback, measured in
+// Chromium on the phone viewport with the CPU slowed down 4×. Every timed figure is the median of
+// RUNS visits, taken in the same run as its baseline. One line a figure, with its budget; the exit
+// code is 1 when a budget is not held or a figure could not be measured.
+//
+//   npm run bench
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp, serveApp } from '../scripts/app-server.mjs';
+import { BUDGETS, chunkReport } from '../scripts/chunk-report.mjs';
+import { startPortal } from '../portal/app.mjs';
+import { standInVideoSettings } from '../portal/youtube.mjs';
+import { CPU_SLOWDOWN, chromiumPath, launch, primeStore } from './browser.mjs';
+import { LISTS, measureLists } from './lists.mjs';
+import { longTaskFigure, longestTasks } from './loads.mjs';
+import { measureSearch } from './search.mjs';
+import { writeStaticList } from './staticList.mjs';
+import { judged, unmeasured } from './stats.mjs';
+
+/** @typedef {import('./stats.mjs').Figure} Figure */
+
+const RUNS = 9;
+const POSTS_PATH = '/wp-json/wp/v2/posts/';
+/** Long enough that every measured visit shows the stored answer, not the portal's. */
+const PORTAL_DELAY_MS = 5000;
+const KB = 1024;
+
+/** JavaScript before first content, gzip, from the build's chunk graph. @param {string} outDir */
+function javascriptFigures(outDir) {
+  /** @type {Record<string, [string, number]>} */
+  const named = {
+    'a list route, before its first row': ['list', BUDGETS.listFirstRow],
+    'the dashboard, before its first slide': ['dashboard', BUDGETS.dashboardFirstSlide],
+    'an article route': ['article', BUDGETS.article],
+    'all JavaScript': ['all JS', BUDGETS.all],
+  };
+  return chunkReport(outDir).flatMap(({ name, bytes }) => {
+    const known = named[name];
+    if (!known) return [];
+    const [label, budget] = known;
+    return [
+      judged(
+        `JavaScript, ${label}`,
+        `${(bytes / KB).toFixed(1)} KB gzip`,
+        `≤ ${budget / KB} KB`,
+        bytes <= budget,
+      ),
+    ];
+  });
+}
+
+/**
+ * @param {string} portalUrl
+ * @param {object} [fault]
+ */
+async function portalFaults(portalUrl, fault) {
+  const response = await fetch(`${portalUrl}/__faults`, {
+    method: fault ? 'POST' : 'DELETE',
+    headers: { 'content-type': 'application/json' },
+    ...(fault ? { body: JSON.stringify(fault) } : {}),
+  });
+  if (!response.ok) throw new Error(`the portal refused the fault: ${response.status}`);
+}
+
+/** @param {string} portalUrl @param {string} query */
+async function portalPosts(portalUrl, query) {
+  const response = await fetch(`${portalUrl}${POSTS_PATH}?${query}`);
+  return /** @type {Record<string, any>[]} */ (await response.json());
+}
+
+/**
+ * Runs one group of figures; a group that fails leaves its figures unmeasured, with the reason.
+ * @param {Figure[]} figures
+ * @param {string[]} names what the group would have measured
+ * @param {() => Promise<Figure[]>} measure
+ */
+async function group(figures, names, measure) {
+  try {
+    figures.push(...(await measure()));
+  } catch (error) {
+    figures.push(...names.map((name) => unmeasured(name, error)));
+  }
+}
+
+async function main() {
+  const executablePath = chromiumPath();
+  if (!executablePath) return 1;
+  /** @type {(() => Promise<unknown> | unknown)[]} */
+  const cleanups = [];
+  /** @type {Figure[]} */
+  const figures = [];
+  try {
+    const portal = await startPortal({ port: 0, faults: true });
+    cleanups.push(() => portal.close());
+    const outDir = mkdtempSync(join(tmpdir(), 'zuvra-bench-'));
+    cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
+    console.log('Building the app against the stand-in portal…');
+    await buildApp({
+      portalBase: portal.url,
+      outDir,
+      quiet: true,
+      video: standInVideoSettings(portal.url),
+    });
+    const app = await serveApp({ outDir, port: 0 });
+    cleanups.push(() => app.close());
+    const latest = await portalPosts(portal.url, 'per_page=50&page=1');
+    writeStaticList(outDir, latest);
+
+    await group(figures, ['JavaScript before first content'], async () =>
+      javascriptFigures(outDir),
+    );
+
+    const { browser, context } = await launch(executablePath);
+    cleanups.push(() => browser.close());
+    console.log(
+      `Measuring in Chromium, phone viewport, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs a figure…`,
+    );
+    await primeStore(context, app.url, LISTS);
+
+    // The portal answers every list only after 5 s, so each visit shows the stored answer.
+    await portalFaults(portal.url, { path: POSTS_PATH, delayMs: PORTAL_DELAY_MS });
+    /** @type {number[] | undefined} */
+    let listLongest;
+    await group(figures, ['stored list first row', 'stored list growth'], async () => {
+      const { figures: listFigures, longest } = await measureLists(context, app.url, RUNS);
+      listLongest = longest;
+      return listFigures;
+    });
+    const kultura = await portalPosts(portal.url, 'news_categories=17&per_page=99&page=1');
+    const query = firstWord(String(kultura[0]?.title?.rendered ?? 'kultura'));
+    await group(figures, ['search', 'JavaScript heap'], () =>
+      measureSearch(context, app.url + '#/zuvra/kultura', query, RUNS),
+    );
+    await portalFaults(portal.url);
+
+    await group(figures, ['longest task while a stored list loads'], async () => {
+      if (!listLongest) throw new Error('the stored list was not measured');
+      return [longTaskFigure('a stored list', listLongest)];
+    });
+    await group(figures, ['longest task while the dashboard loads'], async () => [
+      longTaskFigure(
+        'the dashboard',
+        await longestTasks(context, app.url + '#/zuvra/dashboard', '.dashboard-slide', RUNS),
+      ),
+    ]);
+    const article = `#/zuvra/post_singles/${latest[0]?.id}`;
+    await group(figures, ['longest task while an article loads'], async () => [
+      longTaskFigure(
+        'an article',
+        await longestTasks(
+          context,
+          app.url + article,
+          '.screen:not([hidden]) article.article[aria-busy="false"]',
+          RUNS,
+        ),
+      ),
+    ]);
+  } catch (error) {
+    figures.push(unmeasured('the bench', error));
+  } finally {
+    for (const cleanup of cleanups.reverse()) {
+      try {
+        await cleanup();
+      } catch (error) {
+        console.error('closing:', error instanceof Error ? error.message : error);
+      }
+    }
+  }
+  console.log(figures.map(({ line }) => line).join('\n'));
+  const missed = figures.filter(({ held }) => held === false).length;
+  if (missed) console.log(`${missed} budget(s) not held.`);
+  return missed ? 1 : 0;
+}
+
+/** The title's first word of four letters or more, lower case: a query that finds rows. @param {string} title */
+function firstWord(title) {
+  const word = title
+    .replace(/<[^>]*>|&[^;]+;/g, ' ')
+    .split(/[^\p{L}]+/u)
+    .find((w) => w.length >= 4);
+  return (word ?? 'kultura').toLowerCase().slice(0, 6);
+}
+
+process.exitCode = await main();
