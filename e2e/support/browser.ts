@@ -42,21 +42,12 @@ export function useBrowser(): { browser: () => Browser } {
   };
 }
 
-/**
- * Chromium reports an inline event handler to the page's security policy as soon as it parses
- * one, even in the inert document the sanitizer parses portal HTML in, where nothing can run.
- * Those reports say nothing about the page; the hostile-markup test checks the live document.
- */
-const INERT_HANDLER_REPORT = /^Executing inline event handler violates/;
-
 /** Collects a page's uncaught exceptions and console errors. */
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !INERT_HANDLER_REPORT.test(message.text())) {
-      errors.push(message.text());
-    }
+    if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
 }

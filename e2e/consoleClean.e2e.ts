@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { clearFaults, PHONE, portalUrl, setFault, useBrowser } from './support/browser';
+import { settled, shown, visit } from './support/screens';
+
+const { browser } = useBrowser();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await clearFaults();
+  await context?.close();
+  context = undefined;
+});
+
+const POSTS_PATH = '/wp-json/wp/v2/posts/';
+const FLAG = '__consoleCleanRan';
+
+/** Markup whose handlers would set the flag if any of them ever ran. */
+const HOSTILE = [
+  `<img src=x onerror="window.${FLAG}='img'">`,
+  `<a href="#" onclick="window.${FLAG}='link'">klik</a>`,
+  `<div onmouseover="window.${FLAG}='hover'">nad</div>`,
+  `<svg><circle r="1" onload="window.${FLAG}='svg'"/></svg>`,
+  `<details open ontoggle="window.${FLAG}='toggle'"><summary>więcej</summary></details>`,
+].join(' ');
+
+const TITLE = 'Wrogi tytuł';
+
+type Post = Record<string, unknown>;
+
+const spoiled = (post: Post): Post => ({
+  ...post,
+  title: { rendered: `${TITLE} ${HOSTILE}` },
+  excerpt: { rendered: `<p>Wrogi wstęp ${HOSTILE}</p>` },
+  content: { rendered: `<p>Wroga treść</p>${HOSTILE}` },
+});
+
+async function portalPosts(query: string): Promise<Post[]> {
+  const response = await fetch(`${portalUrl()}${POSTS_PATH}?${query}per_page=3&page=1`);
+  return (await response.json()) as Post[];
+}
+
+/** The portal answers Kultura and the latest news with hostile records; the first Kultura id. */
+async function answerHostile(): Promise<number> {
+  const kultura = (await portalPosts('news_categories=17&')).map(spoiled);
+  const latest = (await portalPosts('')).map(spoiled);
+  const answer = (query: string, posts: Post[]) =>
+    setFault({
+      path: POSTS_PATH,
+      query,
+      body: JSON.stringify(posts),
+      contentType: 'application/json; charset=UTF-8',
+    });
+  await answer('news_categories=17&', kultura);
+  await answer('per_page=50', latest);
+  return Number(kultura[0]?.id);
+}
+
+/**
+ * A phone that records every console error, unfiltered, and every report to the pages' security
+ * policy, of which the console may show only some. The video list's titles come hostile too.
+ */
+async function watchedPhone(): Promise<{ page: Page; errors: string[] }> {
+  context = await browser().newContext(PHONE);
+  await context.route('https://www.youtube.com/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>P</title>',
+    }),
+  );
+  await context.route('**/youtube/v3/playlistItems?*', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { items?: { snippet?: Post }[] };
+    for (const item of answer.items ?? []) {
+      if (item.snippet) item.snippet = { ...item.snippet, title: `${TITLE} ${HOSTILE}` };
+    }
+    await route.fulfill({ response, json: answer });
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __violations?: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`),
+    );
+  });
+  return { page, errors };
+}
+
+/**
+ * Fires at every element of the page the events the planted handlers listen for, so that any
+ * handler that reached the page would run (or be refused, which the policy reports).
+ */
+const provoke = (page: Page) =>
+  page.evaluate(() => {
+    for (const element of document.querySelectorAll('body *')) {
+      for (const type of ['error', 'load', 'mouseover', 'toggle']) {
+        element.dispatchEvent(new Event(type));
+      }
+    }
+  });
+
+/** What the page holds of planted code: handler attributes, the flag, the policy's reports. */
+const planted = (page: Page) =>
+  page.evaluate(
+    (flag) => ({
+      handlers: [...document.querySelectorAll('*')].flatMap((element) =>
+        [...element.attributes]
+          .filter((attribute) => attribute.name.startsWith('on'))
+          .map((attribute) => `${element.localName}[${attribute.name}]`),
+      ),
+      ran: (window as unknown as Record<string, unknown>)[flag] ?? null,
+      violations: (window as { __violations?: string[] }).__violations ?? ['no listener'],
+    }),
+    FLAG,
+  );
+
+/** Waits for the hostile words on the screen, then provokes its elements; nothing may run. */
+async function holdsNothingLive(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => shown(page).locator(selector).first().textContent()).toContain(TITLE);
+  await settled(page);
+  await provoke(page);
+  expect(await planted(page), selector).toEqual({ handlers: [], ran: null, violations: [] });
+}
+
+describe('hostile portal markup', () => {
+  it.each([
+    ['with the sanitizer in', false],
+    ['while the sanitizer is still arriving', true],
+  ])(
+    '%s: a list, an article, bookmarks, the dashboard and videos log no error and break no policy',
+    async (_, heldBack) => {
+      const id = await answerHostile();
+      const { page, errors } = await watchedPhone();
+      let release = () => {};
+      if (heldBack) {
+        const arrived = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/\/assets\/purify[^/]*\.js$/, async (route) => {
+          await arrived;
+          await route.continue();
+        });
+      }
+
+      await visit(page, '#/zuvra/kultura');
+      if (heldBack) {
+        // Until the sanitizer is in, rows show the fragments' words only.
+        await holdsNothingLive(page, '.list-rows .row-title');
+        expect(await shown(page).locator('.list-rows img[src="x"]').count()).toBe(0);
+        release();
+      }
+      await expect
+        .poll(() => shown(page).locator('.list-rows img[src="x"]').count())
+        .toBeGreaterThan(0);
+      await holdsNothingLive(page, '.list-rows .row-title');
+
+      await visit(page, `#/zuvra/kultura_singles/${id}`);
+      await holdsNothingLive(page, '.article-title');
+      expect(await shown(page).locator('.article-body').textContent()).toContain('Wroga treść');
+      await shown(page).getByRole('button', { name: 'Add To Bookmark' }).tap();
+      await visit(page, '#/zuvra/post_bookmark');
+      await holdsNothingLive(page, '.bookmark-title');
+      await visit(page, '#/zuvra/dashboard');
+      await holdsNothingLive(page, '.dashboard-slide-caption');
+      await visit(page, '#/zuvra/faqs');
+      await holdsNothingLive(page, '[data-video-card] .video-title');
+      expect(errors).toEqual([]);
+    },
+  );
+});
