@@ -8,7 +8,7 @@ import { BUSINESS_EMAIL, RELATED_APP_ID, SITE_NAME } from '../src/settings';
 import { OPEN_REFUSED_TEXT } from '../src/frame/openURL';
 import { PROGRAMME_ENTRIES } from '../src/shell/navigationEntries';
 import { translate } from '../src/translations';
-import { appUrl, openPersistentPhone, openPhone, useBrowser } from './support/browser';
+import { appUrl, openPersistentPhone, openPhone, useBrowser, freezeClock } from './support/browser';
 import { shown, visit } from './support/screens';
 import { pullDown } from './support/touch';
 
@@ -27,11 +27,7 @@ afterEach(async () => {
 async function phone(options: { frozen?: boolean } = {}) {
   const opened = await openPhone(browser());
   context = opened.context;
-  if (options.frozen) {
-    const start = new Date('2026-12-23T08:00:00Z');
-    await opened.page.clock.install({ time: start });
-    await opened.page.clock.pauseAt(new Date(start.getTime() + 1000));
-  }
+  if (options.frozen) await freezeClock(opened.page);
   return opened;
 }
 

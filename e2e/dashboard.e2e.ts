@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import { appUrl, clearFaults, openPhone, portalUrl, setFault, useBrowser } from './support/browser';
+import {
+  appUrl,
+  clearFaults,
+  openPhone,
+  portalUrl,
+  setFault,
+  useBrowser,
+  freezeClock,
+} from './support/browser';
 import { settled, shown, visit } from './support/screens';
 import { swipe } from './support/touch';
 
@@ -75,9 +83,7 @@ async function phone(): Promise<Page> {
 /** A phone whose timers stand still until the test moves them on with `page.clock.runFor`. */
 async function frozenPhone(): Promise<Page> {
   const page = await phone();
-  const start = new Date('2026-12-23T08:00:00Z');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  await freezeClock(page);
   return page;
 }
 

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { clearFaults, openPhone, setFault, useBrowser } from './support/browser';
+import { clearFaults, openPhone, setFault, useBrowser, freezeClock } from './support/browser';
 import { settled, shown, visit } from './support/screens';
 
 const { browser } = useBrowser();
@@ -36,11 +36,7 @@ async function phone(options: { frozen?: boolean } = {}): Promise<Phone> {
   opened.page.on('request', (request) => {
     if (new URL(request.url()).search.includes(`${KULTURA_QUERY}&`)) requests.push(request);
   });
-  if (options.frozen) {
-    const start = new Date('2026-12-23T08:00:00Z');
-    await opened.page.clock.install({ time: start });
-    await opened.page.clock.pauseAt(new Date(start.getTime() + 1000));
-  }
+  if (options.frozen) await freezeClock(opened.page);
   return { ...opened, requests };
 }
 

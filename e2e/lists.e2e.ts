@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { clearFaults, openPhone, portalUrl, setFault, useBrowser } from './support/browser';
+import {
+  clearFaults,
+  openPhone,
+  portalUrl,
+  setFault,
+  useBrowser,
+  freezeClock,
+} from './support/browser';
 import { revisit, settled, shown, visit } from './support/screens';
 import { pullDown } from './support/touch';
 
@@ -36,11 +43,7 @@ async function phone(options: { frozen?: boolean } = {}): Promise<Phone> {
   opened.page.on('request', (request) => {
     if (new URL(request.url()).pathname === POSTS_PATH) requests.push(request);
   });
-  if (options.frozen) {
-    const start = new Date('2026-12-23T08:00:00Z');
-    await opened.page.clock.install({ time: start });
-    await opened.page.clock.pauseAt(new Date(start.getTime() + 1000));
-  }
+  if (options.frozen) await freezeClock(opened.page);
   return { ...opened, requests };
 }
 

@@ -109,3 +109,13 @@ export async function setFault(fault: PortalFault): Promise<void> {
 export async function clearFaults(): Promise<void> {
   await fetch(new URL('/__faults', portalUrl()), { method: 'DELETE' });
 }
+
+/**
+ * Stops the page's timers before its app starts: they stand still until the test moves them on
+ * with `page.clock.runFor`, from a fixed moment.
+ */
+export async function freezeClock(page: Page): Promise<void> {
+  const start = new Date('2026-12-23T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+}
