@@ -15,7 +15,7 @@ export const PHONE = {
 };
 
 /** Flags that keep Chromium off the network beyond loopback, as the browser tests pass them. */
-const QUIET_NETWORK = [
+export const QUIET_NETWORK = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',

@@ -1,7 +1,8 @@
 // @ts-check
 // The stored list's first row: the latest news (50 posts) against a static page of the same rows,
-// and the lists of 12, 50 and 99 posts against one another, all measured in the same rounds in a
-// rotating order, so that a slow moment of the machine falls on every page alike.
+// and the lists of 12, 50 and 99 posts and one of 99 long posts (about 5 MB stored) against one
+// another, all measured in the same rounds in a rotating order, so that a slow moment of the
+// machine falls on every page alike.
 import { LIST_ROW, measurePage } from './browser.mjs';
 import { STATIC_LIST_FILE } from './staticList.mjs';
 import { judged, median, millis, reported, times } from './stats.mjs';
@@ -12,6 +13,19 @@ export const LISTS = /** @type {const} */ ([
   { posts: 50, hash: '#/zuvra/posts', collection: 'posts' },
   { posts: 99, hash: '#/zuvra/kultura', collection: 'kulturas' },
 ]);
+
+/**
+ * A section whose stored answer is padded to about 5 MB of long bodies while the store is primed
+ * (the portal's `padBodyBytes` fault on `query`), so it is primed apart from LISTS.
+ */
+export const LARGE_LIST = /** @type {const} */ ({
+  posts: 99,
+  bytes: 5_000_000,
+  hash: '#/zuvra/sport',
+  collection: 'sports',
+  query: 'news_categories=19',
+});
+const LARGE = '99 long';
 
 const BUDGET_VS_STATIC = 1.5;
 const BUDGET_GROWTH = 1.3;
@@ -29,6 +43,7 @@ export async function measureLists(context, appUrl, runs) {
       url: appUrl + hash,
       selector: LIST_ROW,
     })),
+    { key: LARGE, url: appUrl + LARGE_LIST.hash, selector: LIST_ROW },
   ];
   /** @type {Record<string, number[]>} */
   const firstRow = Object.fromEntries(pages.map(({ key }) => [key, []]));
@@ -49,6 +64,8 @@ export async function measureLists(context, appUrl, runs) {
   const at = (/** @type {string} */ key) => median(firstRow[key] ?? []);
   const vsStatic = at('50') / at('static');
   const growth = at('99') / at('12');
+  const largeGrowth = at(LARGE) / at('12');
+  const megabytes = `${(LARGE_LIST.bytes / 1e6).toFixed(0)} MB`;
   return {
     figures: [
       judged(
@@ -60,11 +77,18 @@ export async function measureLists(context, appUrl, runs) {
       reported('stored list first row, 12 posts', millis(at('12'))),
       reported('stored list first row, 50 posts', millis(at('50'))),
       reported('stored list first row, 99 posts', millis(at('99'))),
+      reported(`stored list first row, 99 posts of ${megabytes}`, millis(at(LARGE))),
       judged(
         'stored list growth, 99 posts against 12',
         times(growth),
         `≤ ${BUDGET_GROWTH}`,
         growth <= BUDGET_GROWTH,
+      ),
+      judged(
+        `stored list growth, 99 posts of ${megabytes} against 12`,
+        times(largeGrowth),
+        `≤ ${BUDGET_GROWTH}`,
+        largeGrowth <= BUDGET_GROWTH,
       ),
     ],
     longest,

@@ -13,9 +13,14 @@ import { BUDGETS, chunkReport } from '../scripts/chunk-report.mjs';
 import { startPortal } from '../portal/app.mjs';
 import { standInVideoSettings } from '../portal/youtube.mjs';
 import { CPU_SLOWDOWN, chromiumPath, launch, primeStore } from './browser.mjs';
-import { LISTS, measureLists } from './lists.mjs';
+import { measureStoredArticle } from './article.mjs';
+import { measureFilter } from './filter.mjs';
+import { LARGE_LIST, LISTS, measureLists } from './lists.mjs';
+import { lighthouseFigures } from './lighthouse.mjs';
 import { longTaskFigure, longestTasks } from './loads.mjs';
+import { measureMemory } from './memory.mjs';
 import { measureSearch } from './search.mjs';
+import { writeStaticArticle } from './staticArticle.mjs';
 import { writeStaticList } from './staticList.mjs';
 import { judged, unmeasured } from './stats.mjs';
 
@@ -77,6 +82,9 @@ async function portalPosts(portalUrl, query) {
  * @param {() => Promise<Figure[]>} measure
  */
 async function group(figures, names, measure) {
+  // BENCH_ONLY=<start of a figure's name> measures only the groups it names (e.g. "lighthouse").
+  const only = process.env.BENCH_ONLY?.toLowerCase();
+  if (only && !names.some((name) => name.toLowerCase().startsWith(only))) return;
   try {
     figures.push(...(await measure()));
   } catch (error) {
@@ -107,6 +115,8 @@ async function main() {
     cleanups.push(() => app.close());
     const latest = await portalPosts(portal.url, 'per_page=50&page=1');
     writeStaticList(outDir, latest);
+    // The first row of the stored latest news, the article that its tap opens.
+    writeStaticArticle(outDir, latest[0] ?? {});
 
     await group(figures, ['JavaScript before first content'], async () =>
       javascriptFigures(outDir),
@@ -118,6 +128,14 @@ async function main() {
       `Measuring in Chromium, phone viewport, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs a figure…`,
     );
     await primeStore(context, app.url, LISTS);
+    // One section is stored with long bodies, about 5 MB in all, for the growth figure.
+    await portalFaults(portal.url, {
+      path: POSTS_PATH,
+      query: LARGE_LIST.query,
+      padBodyBytes: LARGE_LIST.bytes,
+    });
+    await primeStore(context, app.url, [LARGE_LIST]);
+    await portalFaults(portal.url);
 
     // The portal answers every list only after 5 s, so each visit shows the stored answer.
     await portalFaults(portal.url, { path: POSTS_PATH, delayMs: PORTAL_DELAY_MS });
@@ -128,12 +146,21 @@ async function main() {
       listLongest = longest;
       return listFigures;
     });
+    await group(figures, ['stored article'], () =>
+      measureStoredArticle(context, app.url, '#/zuvra/posts', RUNS),
+    );
     const kultura = await portalPosts(portal.url, 'news_categories=17&per_page=99&page=1');
     const query = firstWord(String(kultura[0]?.title?.rendered ?? 'kultura'));
     await group(figures, ['search', 'JavaScript heap'], () =>
       measureSearch(context, app.url + '#/zuvra/kultura', query, RUNS),
     );
+    await group(figures, ['search filter'], () => measureFilter(context, kultura, query));
     await portalFaults(portal.url);
+
+    // The portal answers at once: a reader's rounds through the lists and articles.
+    await group(figures, ['JavaScript heap after round', 'JavaScript heap growth'], () =>
+      measureMemory(context, app.url),
+    );
 
     await group(figures, ['longest task while a stored list loads'], async () => {
       if (!listLongest) throw new Error('the stored list was not measured');
@@ -157,6 +184,10 @@ async function main() {
         ),
       ),
     ]);
+    await group(figures, ['Lighthouse'], async () => {
+      await portalFaults(portal.url);
+      return lighthouseFigures({ executablePath, appUrl: app.url, articleHash: article });
+    });
   } catch (error) {
     figures.push(unmeasured('the bench', error));
   } finally {

@@ -2,8 +2,11 @@
 // Search over a stored list of 99 posts: from each keystroke's input event to the first task after
 // the frame that shows its filtered rows, timed in the page; and the page's JavaScript heap after
 // the list has loaded and after the rounds of typing, each read after a garbage collection.
-import { LIST_ROW, measurePage } from './browser.mjs';
-import { median, millis, reported } from './stats.mjs';
+import { CPU_SLOWDOWN, LIST_ROW, measurePage } from './browser.mjs';
+import { judged, median, reported } from './stats.mjs';
+
+/** One frame at 60 Hz: a keystroke's rows should show in the next frame. */
+export const FRAME_MS = 1000 / 60;
 
 /** Rounds of typing the query and clearing it on each visit. */
 const ROUNDS = 3;
@@ -29,8 +32,14 @@ function timeKeystrokes() {
   );
 }
 
-/** @param {import('playwright-core').CDPSession} cdp */
-async function heapUsed(cdp) {
+/**
+ * The page's JavaScript heap after a full collection. The console entries go first: with the
+ * bench's protocol session attached, the browser keeps every logged value for the debugger,
+ * which a reader's browser does not.
+ * @param {import('playwright-core').CDPSession} cdp
+ */
+export async function heapUsed(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
@@ -81,9 +90,11 @@ export async function measureSearch(context, url, query, runs) {
   }
   const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   return [
-    reported(
-      'search, one keystroke to its frame over 99 stored posts',
-      `${millis(median(perKeystroke))} (median of ${perKeystroke.length} keystrokes in ${runs} visits)`,
+    judged(
+      `search, one keystroke to its frame over 99 stored posts, CPU ${CPU_SLOWDOWN}× slower`,
+      `${median(perKeystroke).toFixed(1)} ms (median of ${perKeystroke.length} keystrokes in ${runs} visits)`,
+      `one frame, ≤ ${FRAME_MS.toFixed(1)} ms`,
+      median(perKeystroke) <= FRAME_MS,
     ),
     reported('JavaScript heap, a stored 99-post list loaded', mb(median(heapLoaded))),
     reported(

@@ -10,7 +10,7 @@ export const STATIC_LIST_FILE = 'bench-static-list.html';
 const NAMED = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', hellip: '…' };
 
 /** Portal HTML reduced to its words: tags dropped, character references read. @param {string} html */
-function words(html) {
+export function words(html) {
   return html
     .replace(/<[^>]*>/g, '')
     .replace(/&(?:#(\d+)|#x([0-9a-f]+)|([a-z]+));/gi, (whole, dec, hex, name) => {
@@ -22,14 +22,14 @@ function words(html) {
 }
 
 /** @param {string} text */
-const escape = (text) =>
+export const escape = (text) =>
   text.replace(
     /[&<>"]/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
   );
 
 /** @param {unknown} field a WordPress `{ rendered }` field */
-const rendered = (field) =>
+export const rendered = (field) =>
   typeof field === 'object' && field !== null && 'rendered' in field ? String(field.rendered) : '';
 
 /**

@@ -18,6 +18,9 @@
 //                                     (401: rest_forbidden) and the usual CORS headers
 //   "body"?: "<html>captive</html>",  answers this raw body (status 200 unless "status" is given)
 //   "contentType"?: "text/html",      its content type (default "text/html; charset=UTF-8")
+//   "padBodyBytes"?: 5000000,         pads every post's body (content.rendered) of a JSON list with
+//                                     its own paragraphs, repeated, until the answer is about
+//                                     this size: a section of long articles
 //   "malformed"?: true                sends the answer's status and headers but only the first
 //                                     half of its body, so it is no valid JSON
 //   "trickle"?: {                     sends the headers at once and the body in pieces, evenly
@@ -28,6 +31,8 @@
 // }
 // The first fault that matches a request applies. Preflight (OPTIONS) requests are never
 // faulted, so "times" counts the requests themselves.
+
+import { encodeWordPressJSON } from './wp-json.mjs';
 
 /** @typedef {[string, string]} Header */
 /** @typedef {{ status: number, headers: Header[], body: string | Buffer }} Answer */
@@ -42,6 +47,7 @@
  * @property {number} [status]
  * @property {string} [body]
  * @property {string} [contentType]
+ * @property {number} [padBodyBytes]
  * @property {boolean} [malformed]
  * @property {Trickle} [trickle]
  */
@@ -83,6 +89,7 @@ const FIELDS = {
   status: (v) => Number.isInteger(v) && Number(v) >= 200 && Number(v) <= 599,
   body: (v) => typeof v === 'string',
   contentType: (v) => typeof v === 'string' && !/[\r\n]/.test(v),
+  padBodyBytes: isCount,
   malformed: (v) => typeof v === 'boolean',
   trickle: isTrickle,
 };
@@ -190,6 +197,9 @@ export function faultedAnswer(fault, normal) {
             body: errorBody(status),
           };
   }
+  if (fault.padBodyBytes !== undefined) {
+    answer = { ...answer, body: padBodies(answer.body, fault.padBodyBytes) };
+  }
   if (fault.malformed) {
     const bytes = Buffer.from(answer.body);
     answer = { ...answer, body: bytes.subarray(0, Math.floor(bytes.length / 2)) };
@@ -201,6 +211,53 @@ export function faultedAnswer(fault, normal) {
     answer = { ...answer, body: Buffer.concat([body, Buffer.alloc(size - body.length, ' ')]) };
   }
   return answer;
+}
+
+/** @param {unknown} post @returns {{ rendered: string } | undefined} */
+function bodyOf(post) {
+  if (typeof post !== 'object' || post === null || !('content' in post)) return undefined;
+  const { content } = post;
+  if (typeof content !== 'object' || content === null || !('rendered' in content)) return undefined;
+  return typeof content.rendered === 'string' && content.rendered !== ''
+    ? /** @type {{ rendered: string }} */ (content)
+    : undefined;
+}
+
+/**
+ * A list of posts whose bodies are lengthened with their own paragraphs, evenly, until the JSON
+ * text holds at least `bytes` (it overshoots by at most one paragraph a post). A body that is no
+ * JSON list of posts, or is that long already, stays as it was.
+ * @param {string | Buffer} body
+ * @param {number} bytes
+ * @returns {string | Buffer}
+ */
+export function padBodies(body, bytes) {
+  const text = Buffer.from(body).toString('utf8');
+  const size = Buffer.byteLength(text);
+  if (size >= bytes) return body;
+  /** @type {unknown} */
+  let posts;
+  try {
+    posts = JSON.parse(text);
+  } catch {
+    return body;
+  }
+  if (!Array.isArray(posts)) return body;
+  const bodies = posts.map(bodyOf).filter((b) => b !== undefined);
+  if (bodies.length === 0) return body;
+  const perPost = Math.ceil((bytes - size) / bodies.length);
+  for (const content of bodies) {
+    const paragraphs = content.rendered.match(/<p\b[\s\S]*?<\/p>\s*/g) ?? [content.rendered];
+    const added = [];
+    for (let grown = 0, i = 0; grown < perPost; i = (i + 1) % paragraphs.length) {
+      const paragraph = paragraphs[i] ?? '';
+      added.push(paragraph);
+      // What it adds to the answer, written as WordPress writes JSON: its escaped form, unquoted.
+      grown += Math.max(1, encodeWordPressJSON(paragraph).length - 2);
+    }
+    content.rendered += added.join('');
+  }
+  return encodeWordPressJSON(posts);
 }
 
 /**

@@ -96,6 +96,31 @@ describe('fault injection', () => {
     expect(JSON.parse(Buffer.concat(pieces).toString('utf8'))).toEqual(normal);
   });
 
+  it('pads every post body of a list with its own paragraphs to about the size asked', async () => {
+    const normal = await (await get(KULTURA)).json();
+    await setFault({
+      path: '/wp-json/wp/v2/posts/',
+      query: 'news_categories=17',
+      padBodyBytes: 5e6,
+    });
+    const response = await get(KULTURA);
+    const text = await response.text();
+    expect(Buffer.byteLength(text)).toBeGreaterThanOrEqual(5e6);
+    expect(Buffer.byteLength(text)).toBeLessThan(5.1e6);
+    const padded = JSON.parse(text);
+    expect(padded).toHaveLength(normal.length);
+    padded.forEach((/** @type {any} */ post, /** @type {number} */ i) => {
+      const { content, ...rest } = post;
+      const { content: before, ...restBefore } = normal[i];
+      expect(rest).toEqual(restBefore);
+      expect(content.rendered.startsWith(before.rendered)).toBe(true);
+      expect(content.rendered.length).toBeGreaterThan(4 * before.rendered.length);
+      expect(content.rendered.endsWith('</p>') || content.rendered.endsWith('\n')).toBe(true);
+    });
+    expect(await (await get(SPORT)).json()).toHaveLength(99);
+    expect(Buffer.byteLength(await (await get(SPORT)).text())).toBeLessThan(1e6);
+  });
+
   it('plans trickled pieces that cover the body, first at once and last at the end', () => {
     const body = Buffer.from('0123456789');
     const plan = tricklePlan({ overMs: 900, pieces: 4 }, body);

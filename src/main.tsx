@@ -1,4 +1,4 @@
-// The index page's start: the configuration step, then the first navigation.
+// The app's start: the configuration step, then the first navigation.
 import '@preact/signals';
 import { render } from 'preact';
 import {
@@ -22,18 +22,22 @@ import {
   log,
   pendingControllers,
   sideMenuControllers,
+  startup,
 } from './frame';
 import { FEEDS, LATEST_NEWS, detailController, sectionListControllers } from './feeds';
+import { appFeedCache } from './feeds/startRead';
 import { ARTICLE_FORM, ShellLayout, preloadWhenIdle } from './templates';
 import './templates/styles.css';
 
+// Nothing the first screen can do without waits for it: the extras below come once it is drawn.
+const releaseStartup = startup.hold();
 const configuration = configure({ selfOrigin: location.origin, log });
 configureSanitizer({ allowsFrame: isAllowedResource });
-// Asked for at once; rows show their words until it is in, then their rich text.
-void loadSanitizer();
+// Rows show their words until it is in, then their rich text.
+startup.afterFirstScreen(() => void loadSanitizer());
 
 // One set of services for every screen, so that all share one feed cache and one overlay.
-const services = createListServices();
+const services = createListServices(appFeedCache);
 
 // The article pages' logic comes with their chunk; no list waits for it.
 const articlePages: DeferredControllers = {
@@ -94,9 +98,12 @@ leaveWithScreen(loadingOverlay, router.active);
 const root = document.getElementById('app');
 if (root) render(<ShellLayout router={router} />, root);
 router.start();
-// The article pages' code is fetched once the first screen is up, so a tap on a row never waits.
-preloadWhenIdle(() =>
-  Promise.all([controllers.ready('kultura_singlesCtrl'), ARTICLE_FORM.preload()]),
-);
-// The service worker that keeps the app itself on the device comes after the first screen.
-preloadWhenIdle(() => import('./frame/appUpdates').then((m) => m.registerAppUpdates()));
+releaseStartup();
+startup.afterFirstScreen(() => {
+  // The article pages' code is fetched once the first screen is up, so a tap on a row never waits.
+  preloadWhenIdle(() =>
+    Promise.all([controllers.ready('kultura_singlesCtrl'), ARTICLE_FORM.preload()]),
+  );
+  // The service worker that keeps the app itself on the device comes after the first screen.
+  preloadWhenIdle(() => import('./frame/appUpdates').then((m) => m.registerAppUpdates()));
+});
