@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -29,6 +31,14 @@ function videoSourceOrigins(address: string): string[] {
   }
 }
 
+/**
+ * The script that puts the reader's theme on the page before its first paint. The index page
+ * holds it inline, where it costs no request before anything can be drawn, and the policy admits
+ * exactly this text by its digest; the other pages load the same file.
+ */
+const THEME_SCRIPT = readFileSync(new URL('./public/theme.js', import.meta.url), 'utf8');
+const THEME_SCRIPT_DIGEST = `'sha256-${createHash('sha256').update(THEME_SCRIPT).digest('base64')}'`;
+
 /** The policy of the built pages: the app's own scripts only; the portal for data and media. */
 function contentSecurityPolicy(): string {
   const portal = new URL(portalBase).origin;
@@ -44,7 +54,7 @@ function contentSecurityPolicy(): string {
   ];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${THEME_SCRIPT_DIGEST}`,
     "style-src 'self'",
     ['img-src', "'self'", 'data:', ...new Set([portal, ...AVATAR_SOURCES, ...thumbnails])].join(
       ' ',
@@ -62,13 +72,23 @@ function cspMeta(): Plugin {
   return {
     name: 'zuvra-csp',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy() },
-        injectTo: 'head-prepend',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const themeTag = '<script src="./theme.js"></script>';
+        if (!html.includes(themeTag)) throw new Error('the index page has no theme script');
+        return {
+          html: html.replace(themeTag, () => `<script>${THEME_SCRIPT}</script>`),
+          tags: [
+            {
+              tag: 'meta',
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy() },
+              injectTo: 'head-prepend',
+            },
+          ],
+        };
       },
-    ],
+    },
   };
 }
 
@@ -118,6 +138,26 @@ function appShell() {
       ],
     },
   });
+}
+
+/**
+ * The index page opens its connections to the portal at once, while the app's code still loads:
+ * one for the answers (asked with CORS) and one for the pictures.
+ */
+function preconnectPortal(): Plugin {
+  const origin = new URL(portalBase).origin;
+  return {
+    name: 'zuvra-preconnect-portal',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preconnect', href: origin, crossorigin: '' },
+        injectTo: 'head',
+      },
+      { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
+    ],
+  };
 }
 
 /** Marks the index page with the build's name (ZUVRA_BUILD), so tests can tell two builds apart. */
@@ -171,7 +211,7 @@ function iconsOneByOne(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconsOneByOne(), preact(), cspMeta(), buildMark(), appShell()],
+  plugins: [iconsOneByOne(), preact(), cspMeta(), preconnectPortal(), buildMark(), appShell()],
   base: './',
   define: {
     __PORTAL_BASE__: JSON.stringify(portalBase),

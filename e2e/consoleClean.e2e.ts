@@ -141,7 +141,7 @@ describe('hostile portal markup', () => {
       let release = () => {};
       if (heldBack) {
         const arrived = new Promise<void>((resolve) => (release = resolve));
-        await page.route(/\/assets\/purify[^/]*\.js$/, async (route) => {
+        await page.route(/\/assets\/purifier[^/]*\.js$/, async (route) => {
           await arrived;
           await route.continue();
         });

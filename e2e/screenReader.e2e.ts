@@ -67,9 +67,11 @@ describe('a list read by a screen reader', () => {
     const search = shown(page).getByRole('searchbox', { name: 'filter kultura' });
     await search.pressSequentially('organiz');
     await page.clock.fastForward(600);
-    const left = await listRows(page).count();
-    expect(left).toBeGreaterThan(4);
-    await expect.poll(() => liveCount(page).textContent()).toBe(`${left} wyników`);
+    await expect.poll(() => liveCount(page).textContent()).toMatch(/^\d+ wyników$/);
+    const announced = Number.parseInt((await liveCount(page).textContent()) ?? '', 10);
+    expect(announced).toBeGreaterThan(4);
+    // The rows are drawn a few at a time; once all are, as many as were announced show.
+    await expect.poll(() => listRows(page).count()).toBe(announced);
 
     await search.fill('zzzzqqq');
     await page.clock.fastForward(600);

@@ -17,8 +17,8 @@ export const ARTICLE_MODULES = [
   'src/frame/articleControllers.ts',
   'src/templates/ArticleScreen.tsx',
 ];
-/** The sanitizer's library, which a list asks for at start-up but does not wait for. */
-export const SANITIZER_MODULE = 'node_modules/dompurify/dist/purify.es.mjs';
+/** The sanitizer (DOMPurify with the app's rules), which a list asks for once its first rows are drawn. */
+export const SANITIZER_MODULE = 'src/frame/purifier.ts';
 /** The dashboard's layout, which the shell asks for as it first draws the dashboard. */
 export const DASHBOARD_MODULE = 'src/templates/DashboardScreen.tsx';
 /**

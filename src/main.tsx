@@ -1,4 +1,4 @@
-// The app's start: the configuration step, then the first navigation.
+// The index page's start: the configuration step, then the first navigation.
 import '@preact/signals';
 import { render } from 'preact';
 import {
@@ -25,8 +25,7 @@ import {
   startup,
 } from './frame';
 import { FEEDS, LATEST_NEWS, detailController, sectionListControllers } from './feeds';
-import { appFeedCache } from './feeds/startRead';
-import { ARTICLE_FORM, ShellLayout, preloadWhenIdle } from './templates';
+import { ARTICLE_FORM, MODAL_DIALOG, ShellLayout, preloadWhenIdle } from './templates';
 import './templates/styles.css';
 
 // Nothing the first screen can do without waits for it: the extras below come once it is drawn.
@@ -37,7 +36,7 @@ configureSanitizer({ allowsFrame: isAllowedResource });
 startup.afterFirstScreen(() => void loadSanitizer());
 
 // One set of services for every screen, so that all share one feed cache and one overlay.
-const services = createListServices(appFeedCache);
+const services = createListServices();
 
 // The article pages' logic comes with their chunk; no list waits for it.
 const articlePages: DeferredControllers = {
@@ -104,6 +103,7 @@ startup.afterFirstScreen(() => {
   preloadWhenIdle(() =>
     Promise.all([controllers.ready('kultura_singlesCtrl'), ARTICLE_FORM.preload()]),
   );
+  preloadWhenIdle(() => MODAL_DIALOG.preload());
   // The service worker that keeps the app itself on the device comes after the first screen.
   preloadWhenIdle(() => import('./frame/appUpdates').then((m) => m.registerAppUpdates()));
 });

@@ -23,6 +23,11 @@ export interface ArticleMembers {
    * answer); undefined while a post shows or before the first request has ended.
    */
   readonly loadFailed?: ReadonlySignal<number | undefined>;
+  /**
+   * The post that the show step now waiting is to publish, as far as it is known yet, so that
+   * the layout can prepare its body while the step waits; undefined while none is waiting.
+   */
+  readonly upcoming?: ReadonlySignal<ArticleItem | undefined>;
 }
 
 /** What an article layout works with, whatever the feed's names. */
@@ -32,6 +37,8 @@ export interface ArticleView {
   doRefresh(): void;
   readonly completions: Completions;
   readonly loadFailed?: ReadonlySignal<number | undefined>;
+  /** The post a waiting show step is to publish; see `ArticleMembers.upcoming`. */
+  readonly upcoming?: ReadonlySignal<ArticleItem | undefined>;
 }
 
 /** Scope member holding the page's post: the feed's item name (`kultura`, `post`, …). */
@@ -62,5 +69,6 @@ export function articleViewOf(scope: Scope, feed: FeedDefinition): ArticleView |
     doRefresh: members.doRefresh,
     completions: members.completions,
     ...(members.loadFailed ? { loadFailed: members.loadFailed } : {}),
+    ...(members.upcoming ? { upcoming: members.upcoming } : {}),
   };
 }

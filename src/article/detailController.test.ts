@@ -18,7 +18,16 @@ import {
   type DetailOptions,
 } from './detailController';
 import { sectionDetailControllers } from './detailControllers';
-import { advance, failed, lateRead, ok, openPage, rec, type Stored } from './fakePage';
+import {
+  advance,
+  describeItem,
+  failed,
+  lateRead,
+  ok,
+  openPage,
+  rec,
+  type Stored,
+} from './fakePage';
 
 const KULTURA = feedByPage('kultura') as FeedDefinition;
 const KEY = feedCacheKey('kulturas', fetchAddress(KULTURA));
@@ -110,6 +119,34 @@ describe('the stored copy and the first request', () => {
     await advance(500);
     expect(page.shownNow()).toBe('cached');
     expect(page.writes.at(-1)?.text).toBe(stored(rec(7, 'other')));
+  });
+
+  it('names the stored post ahead of its show step, and only while no post is shown', async () => {
+    const upcoming = (page: ReturnType<typeof open>) => describeItem(page.view.upcoming?.value);
+    const found = open(stored(rec(42, 'cached')));
+    expect(upcoming(found)).toBe('-');
+    await advance(0);
+    expect([upcoming(found), found.shownNow()]).toEqual(['cached', '-']);
+    await advance(100);
+    expect([upcoming(found), found.shownNow()]).toEqual(['-', 'cached']);
+    // An entry without the post names nothing: the step shows the empty rows as they are. The
+    // portal's post is named as its step is scheduled, and a refresh over a shown post is not.
+    const missing = open(stored(rec(7, 'other')));
+    await advance(0);
+    expect(upcoming(missing)).toBe('-');
+    await advance(300);
+    missing.last('json').answer(ok([rec(42, 'fresh')]));
+    await advance(0);
+    expect(upcoming(missing)).toBe('-');
+    const unseen = open();
+    unseen.last('json').answer(ok([rec(42, 'fresh')]));
+    await advance(0);
+    expect(upcoming(unseen)).toBe('fresh');
+    await advance(500);
+    unseen.view.doRefresh();
+    unseen.last('json').answer(ok([rec(42, 'again')]));
+    await advance(0);
+    expect([upcoming(unseen), unseen.shownNow()]).toEqual(['-', 'fresh']);
   });
 
   it.each<[string, Stored]>([

@@ -85,6 +85,9 @@ export function createDetailController(
     let firstSucceeded = false;
 
     const item = signal<ArticleItem | undefined>(undefined);
+    // What the first show step is to publish, known 100 ms (store) or 500 ms (portal) ahead: the
+    // layout prepares its body meanwhile, so the step itself only has to reveal it.
+    const upcoming = signal<ArticleItem | undefined>(undefined);
     // The status of the last request that ended without an answer; undefined after an answer.
     const lastFailure = signal<number | undefined>(undefined);
     const completions = createCompletions();
@@ -102,6 +105,7 @@ export function createDetailController(
         const shown = item.value;
         return shown !== undefined && !isArticle(shown) ? lastFailure.value : undefined;
       }),
+      upcoming,
       item,
     });
 
@@ -109,8 +113,13 @@ export function createDetailController(
 
     /** Publishes the named current item as it is when the delay has passed, not as it is now. */
     const showAfter = (delay: number, current: () => ArticleItem): void => {
+      // Until a post is shown, the one this step expects to publish is named ahead; once the
+      // reader sees a post, later steps replace it as they come.
+      const expected = current();
+      if (item.peek() === undefined && isArticle(expected)) upcoming.value = expected;
       setTimeout(() => {
         overlay.hide();
+        upcoming.value = undefined;
         item.value = current();
         runHook();
       }, delay);

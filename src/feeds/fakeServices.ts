@@ -4,6 +4,7 @@
 
 import { signal } from '@preact/signals-core';
 import { vi } from 'vitest';
+import { createFirstRows } from './firstRows';
 import type { Json } from './record';
 import type { Answer, ListServices } from './services';
 
@@ -29,11 +30,23 @@ export interface FakeServicesOptions {
   readonly requestEvent?: (kind: Request['kind'], url: string) => string;
   /** How a run of the page hook shows on the timeline; "hook" unless told. */
   readonly hookEvent?: () => string;
+  /** The page storage that keeps each list's first rows; an empty one unless told. */
+  readonly firstRowsStorage?: Map<string, string>;
+}
+
+/** A page storage in memory. */
+export function memoryStorage(items = new Map<string, string>()) {
+  return {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+  };
 }
 
 /** Fake services on a timeline that starts now (fake timers' now). */
 export function fakeServices(options: FakeServicesOptions = {}) {
   const { stored, storedAt, requestEvent = (kind) => kind, hookEvent = () => 'hook' } = options;
+  const firstRowsStorage = memoryStorage(options.firstRowsStorage);
   const start = Date.now();
   const events: string[] = [];
   const requests: Request[] = [];
@@ -70,6 +83,8 @@ export function fakeServices(options: FakeServicesOptions = {}) {
     ripple: () => note('ripple'),
     controller_by_user: hook,
     headerExists: signal(false),
+    holdStartup: () => () => undefined,
+    firstRows: createFirstRows(() => firstRowsStorage),
     log: (label, value) => logs.push([label, value]),
   };
   /** The latest request of a kind. */

@@ -1,5 +1,6 @@
 export * from './catalogue';
 export * from './record';
+export * from './firstRows';
 export * from './completions';
 export * from './listScope';
 export * from './services';

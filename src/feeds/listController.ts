@@ -4,7 +4,7 @@
 // first and then one row per infinite-scroll trigger. Nothing is cancelled when the screen is
 // left: timers still fire, and a fresh answer is still written to the store.
 
-import { signal } from '@preact/signals-core';
+import { batch, signal } from '@preact/signals-core';
 import type { Controller } from '../shell';
 import { fetchAddress, jsonpAddress } from './addresses';
 import type { FeedDefinition } from './catalogue';
@@ -65,6 +65,8 @@ export function createListController(feed: FeedDefinition, services: ListService
     const time = storedTime(feedCache, key);
     const total = signal<number | undefined>(undefined);
     const olderRows = signal<readonly ShownRow[]>([]);
+    // The first rows as last shown, drawn until an answer is: the store takes longer to read.
+    const preview = signal<readonly ShownRow[] | undefined>(services.firstRows.read(key));
     let older: Promise<OlderPosts> | undefined;
     // Only a reader at the list's end needs the older pages, so their code comes on first use.
     const olderPosts = (): Promise<OlderPosts> =>
@@ -100,6 +102,7 @@ export function createListController(feed: FeedDefinition, services: ListService
       olderRows,
       olderPosts,
       loadOlder: () => void olderPosts().then((o) => o.loadOlder(), ignore),
+      preview,
     });
 
     const runHook = (): void => runPageHook(feed.page, services.controller_by_user, log);
@@ -116,9 +119,13 @@ export function createListController(feed: FeedDefinition, services: ListService
         const element = elementAt(answer, index);
         if (isRow(element)) shown.push(element);
       }
-      rows.value = shown;
+      batch(() => {
+        rows.value = shown;
+        preview.value = undefined;
+      });
       if (shown.length > 0) loadFailed.value = undefined;
       list.lastPush = FIRST_REVEAL_ROWS;
+      services.firstRows.write(key, shown);
     };
 
     const fetchItems = (): void => {
@@ -214,9 +221,17 @@ export function createListController(feed: FeedDefinition, services: ListService
       }
     };
 
-    readStored().then(showStored, () => {
-      // A failed read shows nothing; the first fetch runs as always.
-    });
+    // The app's other start-up work waits until the stored rows are drawn, or are known absent.
+    const releaseStartup = services.holdStartup();
+    readStored()
+      .then(showStored, () => {
+        // A failed read shows nothing; the first fetch runs as always.
+      })
+      .finally(() => {
+        // First rows with no stored answer behind them are not shown on their own.
+        if (rows.peek() === undefined) preview.value = undefined;
+        releaseStartup();
+      });
     setTimeout(() => send('first'), LIST_TIMING.firstFetch);
     services.ripple();
     runHook();

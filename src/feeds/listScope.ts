@@ -41,6 +41,8 @@ export interface ListMembers extends Partial<OlderPages> {
   readonly loadFailed?: ReadonlySignal<number | undefined>;
   /** Asks for the next older page. */
   readonly loadOlder?: () => void;
+  /** The first rows as last shown, drawn until the stored or a fresh answer is. */
+  readonly preview?: ReadonlySignal<readonly ShownRow[] | undefined>;
 }
 
 /** What a list layout works with, whatever the feed's names. */
@@ -56,6 +58,8 @@ export interface ListView extends Pick<
   readonly held: Signal<Json>;
   /** The search box's text; undefined until the reader types. The controller never touches it. */
   readonly searchText: Signal<string | undefined>;
+  /** The first rows as last shown, while no answer is; undefined otherwise. */
+  readonly preview?: ReadonlySignal<readonly ShownRow[] | undefined>;
 }
 
 /**
@@ -92,6 +96,7 @@ export function listViewOf(scope: Scope, feed: FeedDefinition): ListView | undef
     completions: members.completions,
     ...(members.olderPosts ? { older: members as OlderPages } : {}),
     ...(members.loadFailed ? { loadFailed: members.loadFailed } : {}),
+    ...(members.preview ? { preview: members.preview } : {}),
     rows: rows as ListView['rows'],
     held: scope[heldAnswerName(feed)] as ListView['held'],
     searchText: scope[searchName] as ListView['searchText'],

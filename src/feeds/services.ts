@@ -1,6 +1,7 @@
 // What a list controller is handed. The app hands it the real adapters; tests hand it fakes.
 
 import type { Signal } from '@preact/signals-core';
+import type { FirstRows } from './firstRows';
 import type { Json } from './record';
 
 /** How one request ended. A failure without an HTTP answer has status 0. */
@@ -56,4 +57,11 @@ export interface ListServices {
   readonly controller_by_user: () => void;
   readonly headerExists: Signal<boolean>;
   readonly log: (label: string, value: unknown) => void;
+  /**
+   * Holds back the app's start-up extras while the first screen draws what the device holds for
+   * it; the returned function lets them go.
+   */
+  readonly holdStartup: () => () => void;
+  /** Each list's first rows as last shown, for its first frame. */
+  readonly firstRows: FirstRows;
 }

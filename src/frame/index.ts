@@ -7,6 +7,9 @@ export {
   sanitizeHtml,
   sanitizerReady,
 } from './sanitize';
+export { plainFragmentText, plainParagraphs } from './plainFragment';
+export { afterPaint } from './afterPaint';
+export { createStartup, startup, type Startup } from './startup';
 export {
   createLoadingOverlay,
   leaveWithScreen,
@@ -117,7 +120,7 @@ export {
   type RowSwipeMove,
   type RowSwipeSettings,
 } from './rowSwipe';
-export { dashboardControllers, dashboardPostsOf } from './dashboard';
+export { dashboardControllers, dashboardListOf, dashboardPostsOf } from './dashboard';
 export { AUXILIARY_TIMING, auxiliaryControllers, type AuxiliaryDeps } from './auxiliary';
 export { ABOUT_ENTRIES, type AboutEntry, type AboutIcon } from './aboutEntries';
 export {

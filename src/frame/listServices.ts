@@ -1,13 +1,14 @@
 // The real services every list screen is handed: one posts client, one feed cache (so that the
 // store applies its operations in the order issued), and the app's one overlay and alerts.
 
-import { createFeedCache, createPostsClient, type ListServices } from '../feeds';
+import { createFeedCache, createFirstRows, createPostsClient, type ListServices } from '../feeds';
 import { headerExists } from '../shell';
 import { alerts } from './alerts';
 import { log } from './log';
 import { loadingOverlay } from './overlay';
 import { controller_by_user } from './pageHook';
 import { ripple } from './ripple';
+import { startup } from './startup';
 
 export function createListServices(): ListServices {
   return {
@@ -23,5 +24,7 @@ export function createListServices(): ListServices {
     controller_by_user,
     headerExists,
     log,
+    holdStartup: () => startup.hold(),
+    firstRows: createFirstRows(() => globalThis.localStorage),
   };
 }

@@ -2,17 +2,9 @@
 // text go into the list's own history entry; going back to that entry builds the list anew, and
 // the memory puts the reader where they were. A fresh visit is a new entry and has none.
 
-/** The recorded state of the current history entry, as the browser's `history` offers it. */
-export type EntryStateStore = Pick<History, 'state' | 'replaceState'>;
+import { MEMBER, type EntryStateStore, type RowMemory } from './rowRecall';
 
-export interface RowMemory {
-  /** The opened row's link address, which names its post, bookmark or video. */
-  readonly key: string;
-  /** How far the row's top edge stood below the top of the viewport, in pixels. */
-  readonly top: number;
-  /** The search text as typed then; absent when the list has no search box. */
-  readonly text?: string;
-}
+export { recallRow, type EntryStateStore, type RowMemory } from './rowRecall';
 
 export const ROW_RETURN = {
   /**
@@ -22,28 +14,11 @@ export const ROW_RETURN = {
   followMs: 5000,
 } as const;
 
-/** The member of the entry's state that holds the memory, beside the router's own. */
-const MEMBER = 'zuvraRow';
-
 /** Keeps `memory` with the current history entry; the entry's other members stay. */
 export function rememberRow(history: EntryStateStore, memory: RowMemory): void {
   const state: unknown = history.state;
   const kept = typeof state === 'object' && state !== null ? state : {};
   history.replaceState({ ...kept, [MEMBER]: memory }, '');
-}
-
-/** The memory kept with the current history entry; anything malformed counts as none. */
-export function recallRow(history: EntryStateStore): RowMemory | undefined {
-  const state: unknown = history.state;
-  if (typeof state !== 'object' || state === null) return undefined;
-  const found: unknown = (state as Record<string, unknown>)[MEMBER];
-  if (typeof found !== 'object' || found === null) return undefined;
-  const { key, top, text } = found as Record<keyof RowMemory, unknown>;
-  if (typeof key !== 'string' || key === '' || typeof top !== 'number' || !Number.isFinite(top)) {
-    return undefined;
-  }
-  if (text !== undefined && typeof text !== 'string') return undefined;
-  return text === undefined ? { key, top } : { key, top, text };
 }
 
 /**

@@ -15,7 +15,7 @@ import {
 } from '../feeds';
 import { bookmarks, configureSanitizer, loadSanitizer, notices } from '../frame';
 import { CHILD_ROUTES, configure, isAllowedResource, type ScreenInstance } from '../shell';
-import { ArticleScreen } from './ArticleScreen';
+import { ARTICLE_FOOTER, ArticleScreen } from './ArticleScreen';
 import { LAYOUTS } from './layouts';
 
 const feedOf = (page: string) => feedByDetailPage(page) as FeedDefinition;
@@ -23,6 +23,7 @@ const feedOf = (page: string) => feedByDetailPage(page) as FeedDefinition;
 /** A page whose scope an article controller has filled, its item in the test's hands. */
 function articlePage(feed: FeedDefinition, shown?: ArticleItem) {
   const item = signal<ArticleItem | undefined>(shown);
+  const upcoming = signal<ArticleItem | undefined>(undefined);
   const doRefresh = vi.fn();
   const scope = {};
   publishArticle(scope, feed, {
@@ -32,12 +33,13 @@ function articlePage(feed: FeedDefinition, shown?: ArticleItem) {
     hashURL: '0',
     doRefresh,
     completions: createCompletions(),
+    upcoming,
     item,
   });
   const route = CHILD_ROUTES.find((candidate) => candidate.page === feed.detail_page);
   if (!route) throw new Error(`no route for ${feed.detail_page}`);
   const screen: ScreenInstance = { key: 'k', route, params: { id: '7' }, address: '', scope };
-  return { screen, item, doRefresh };
+  return { screen, item, upcoming, doRefresh };
 }
 
 const post = (more: Record<string, Json> = {}): ArticleRecord => ({
@@ -58,6 +60,7 @@ beforeAll(async () => {
   configure({ selfOrigin: 'https://app.test', log: () => {} });
   configureSanitizer({ allowsFrame: isAllowedResource });
   await loadSanitizer();
+  await ARTICLE_FOOTER.preload();
 });
 beforeEach(() => {
   container = document.body.appendChild(document.createElement('div'));
@@ -114,6 +117,31 @@ describe('the rows of an article', () => {
     expect(players()).toEqual([]);
     expect(buttons()).toEqual(['Share Link', 'Link', 'Add To Bookmark']);
     expect(($('.bookmark-toggle') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('draws the post a waiting show step names into a hidden body, and the step reveals it', async () => {
+    const page = articlePage(feedOf('kultura_singles'));
+    show(page.screen);
+    act(() => {
+      page.upcoming.value = post();
+    });
+    await vi.waitFor(() =>
+      expect($('.article-body')?.innerHTML).toBe('<p>Radni przyjęli budżet.</p>'),
+    );
+    const drawn = $('.article-body');
+    expect(($('.article-body-slot') as HTMLElement).hidden).toBe(true);
+    expect([text('h2.article-title'), $('article')?.getAttribute('aria-busy')]).toEqual([
+      '',
+      'true',
+    ]);
+
+    act(() => {
+      page.upcoming.value = undefined;
+      page.item.value = post();
+    });
+    expect(($('.article-body-slot') as HTMLElement).hidden).toBe(false);
+    expect($('.article-body')).toBe(drawn);
+    expect(text('h2.article-title')).toBe('Sesja rady – wyniki');
   });
 
   it('redraws every row when the page item is replaced', () => {

@@ -3,7 +3,7 @@
 // players, body, tags and categories, actions, slides. It lives in a chunk of its own.
 
 import { mdiAccount, mdiBookmarkOutline, mdiCalendar, mdiTagMultiple } from '@mdi/js';
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { articleViewOf, isArticle, type ArticleView } from '../article';
 import {
   FIELD,
@@ -17,22 +17,26 @@ import {
 } from '../feeds';
 import { fontSize, strExplode } from '../frame';
 import type { ScreenInstance } from '../shell';
-import { ArticleActions } from './ArticleActions';
+import type { ArticleFooterProps } from './ArticleFooter';
 import { articlePageForm } from './articlePages';
 import { FailedState } from './FailedState';
 import { FeaturedImage } from './FeaturedImage';
 import { Icon } from './Icon';
 import { LoadFailed, lazyComponent } from './lazyComponent';
+import { useInNextTask } from './nextTask';
 import { PendingScreen } from './PendingScreen';
 import { Player } from './Player';
 import { PullToRefresh } from './PullToRefresh';
 import { ReadingTime } from './ReadingTime';
 import { RichText } from './RichText';
-import { TextSizeChooser } from './TextSizeChooser';
 import './article.css';
 
 /** The slides come with their carousel, which no other part of the page needs. */
 const ArticleSlider = lazyComponent(() => import('./ArticleSlider').then((m) => m.ArticleSlider));
+/** Below the body: asked for as the screen is first drawn, drawn when it is in. */
+export const ARTICLE_FOOTER = lazyComponent<ArticleFooterProps>(() =>
+  import('./ArticleFooter').then((m) => m.ArticleFooter),
+);
 
 export function ArticleScreen({ screen }: { screen: ScreenInstance }) {
   const feed = feedByDetailPage(screen.route.page);
@@ -45,11 +49,18 @@ export function ArticleScreen({ screen }: { screen: ScreenInstance }) {
 }
 
 function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
+  useEffect(() => void ARTICLE_FOOTER.preload(), []);
   const form = articlePageForm(feed);
   const item = view.item.value;
   // Before the first show step, and for the empty value, every field reads as absent.
   const post: ArticleRecord | undefined = item !== undefined && isArticle(item) ? item : undefined;
   const field = (path: readonly string[]): Json | undefined => fieldAt(post, path);
+  // While the first show step waits, the post it is to publish is drawn into the body ahead,
+  // hidden, so that the step only reveals a body already sanitized and built. It is drawn in a
+  // task of its own, not in the one that read it from the store.
+  const upcoming = item === undefined ? view.upcoming?.value : undefined;
+  const early = useInNextTask(upcoming !== undefined && isArticle(upcoming) ? upcoming : undefined);
+  const ahead = post === undefined ? early : undefined;
   const video = field(FIELD.video);
   const youtube = field(FIELD.youtube);
   const slider = field(FIELD.slider);
@@ -73,11 +84,13 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
           {youtube !== undefined && isSet(youtube) && (
             <Player kind={form.youtubePlayer} value={youtube} field="youtube" />
           )}
-          <RichText
-            class={`article-body ${fontSize.option.value.className}`}
-            html={plainText(field(FIELD.content))}
-            step="strHTML"
-          />
+          <div class="article-body-slot" hidden={ahead !== undefined}>
+            <RichText
+              class={`article-body ${fontSize.option.value.className}`}
+              html={plainText(fieldAt(post ?? ahead, FIELD.content))}
+              step="strHTML"
+            />
+          </div>
           {form.tagsAndLink && (
             <>
               <MetaRow row="tags" icon={mdiTagMultiple} value={field(FIELD.x_tags)} />
@@ -88,8 +101,7 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
               />
             </>
           )}
-          <ArticleActions post={post} form={form} />
-          <TextSizeChooser />
+          <ARTICLE_FOOTER.component post={post} form={form} />
           {slides.length > 0 && <ArticleSlider.component key={plainText(slider)} pieces={slides} />}
         </article>
       </PullToRefresh>

@@ -1,19 +1,29 @@
 // The home screen: the slider of the latest posts with pictures, and under it the tile grid.
 
 import { useComputed } from '@preact/signals';
-import { dashboardPostsOf } from '../frame';
+import type { Json } from '../feeds';
+import { dashboardListOf } from '../frame';
 import { dashboardSlides, type ScreenInstance } from '../shell';
 import { DashboardSlider } from './DashboardSlider';
 import { TileGrid } from './TileGrid';
 import './dashboard.css';
 
 export function DashboardScreen({ screen }: { screen: ScreenInstance }) {
-  const posts = dashboardPostsOf(screen.scope);
-  // Chosen again whenever the slider area's controller holds another answer.
-  const slides = useComputed(() => dashboardSlides(posts?.value)).value;
+  const list = dashboardListOf(screen.scope);
+  // Chosen again whenever the slider area's controller holds another answer; until it holds one,
+  // from the latest news' first rows as last shown.
+  const slides = useComputed(() =>
+    dashboardSlides((list?.preview?.value as Json | undefined) ?? list?.held.value),
+  ).value;
+  // Until the first answer is in, the slider's place is kept, so the tiles never move down.
+  const waiting = slides.length === 0 && list !== undefined && list.rows.value === undefined;
   return (
     <section class="dashboard">
-      <DashboardSlider slides={slides} />
+      {waiting ? (
+        <div class="dashboard-slider-place" aria-hidden="true" />
+      ) : (
+        <DashboardSlider slides={slides} />
+      )}
       <TileGrid />
     </section>
   );

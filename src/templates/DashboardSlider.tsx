@@ -1,13 +1,15 @@
 // The dashboard's slider of the latest posts. Preact draws the slides, so the first one shows at
-// once; the carousel (swipe, loop, the 10 s advance) comes in a chunk of its own and takes over
-// the drawn slides when it arrives, and again whenever the slide set changes.
+// once and the others follow in a task of their own; the carousel (swipe, loop, the 10 s advance)
+// comes in a chunk of its own and takes over the drawn slides once they are all there, and again
+// whenever the slide set changes.
 
 import { mdiPause, mdiPlay } from '@mdi/js';
 import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { fragmentText } from '../frame';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { fragmentText, plainFragmentText } from '../frame';
 import type { DashboardSlide } from '../shell';
 import { Icon } from './Icon';
+import { inNextTask } from './nextTask';
 import { RichText } from './RichText';
 import { SLIDE_ROLE, SLIDER_ROLE, slideLabel } from './sliderTexts';
 
@@ -60,9 +62,18 @@ export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] 
   // The carousel is fitted again only when what the slides show has changed.
   const signature = useMemo(() => JSON.stringify(slides), [slides]);
   const hasSlides = slides.length > 0;
+  // The task that shows the answer draws only the first slide; the rest come right after it, so
+  // that neither task is long. Once they all are drawn, a new slide set is drawn whole.
+  const [whole, setWhole] = useState(false);
+  useLayoutEffect(() => {
+    if (whole || !hasSlides) return undefined;
+    return inNextTask(() => setWhole(true));
+  }, [whole, hasSlides]);
+  const drawn = whole ? slides : slides.slice(0, 1);
+  const active = hasSlides && whole;
 
   useEffect(() => {
-    if (!hasSlides) return undefined;
+    if (!active) return undefined;
     let left = false;
     let cleanUp = () => {};
     void loadCarousel().then(
@@ -101,7 +112,7 @@ export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] 
       setSelected(0);
       cleanUp();
     };
-  }, [hasSlides]);
+  }, [active]);
 
   // Runs after Preact has drawn the new slides, so the carousel measures what is on the screen.
   useEffect(() => {
@@ -128,7 +139,7 @@ export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] 
       )}
       <div class="dashboard-slider-viewport" ref={viewport}>
         <div class="dashboard-slider-container">
-          {slides.map((slide, index) => (
+          {drawn.map((slide, index) => (
             <div
               class="dashboard-slide"
               key={index}
@@ -162,7 +173,10 @@ function PauseButton({ paused, toggle }: { paused: boolean; toggle: () => void }
 }
 
 function SlideLink({ slide, first }: { slide: DashboardSlide; first: boolean }) {
-  const untitled = useMemo(() => fragmentText(slide.titleHtml).trim() === '', [slide.titleHtml]);
+  const untitled = useMemo(
+    () => (plainFragmentText(slide.titleHtml) ?? fragmentText(slide.titleHtml)).trim() === '',
+    [slide.titleHtml],
+  );
   return (
     <a
       class="dashboard-slide-link"
@@ -186,6 +200,8 @@ function SlidePicture({ address, first }: { address: string; first: boolean }) {
       alt=""
       decoding="async"
       loading={first ? 'eager' : 'lazy'}
+      // The first slide's picture is the largest thing on the screen: it comes before the rest.
+      fetchpriority={first ? 'high' : 'auto'}
       onError={() => setFailed(true)}
     />
   );

@@ -28,7 +28,8 @@ export function FeaturedImage({ src }: { src: Json | undefined }) {
           )
         }
       >
-        <img ref={image} src={src} alt="" decoding="async" />
+        {/* The article's largest picture, at the top: it comes before anything else loads. */}
+        <img ref={image} src={src} alt="" decoding="async" fetchpriority="high" />
       </button>
     </div>
   );

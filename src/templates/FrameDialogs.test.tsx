@@ -2,9 +2,11 @@
 import '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAlerts, createLoadingOverlay, type AlertsState } from '../frame';
-import { FrameDialogs } from './FrameDialogs';
+import { FrameDialogs, MODAL_DIALOG } from './FrameDialogs';
+
+beforeAll(() => MODAL_DIALOG.preload());
 
 describe('FrameDialogs', () => {
   let container: HTMLElement;

@@ -1,16 +1,19 @@
-import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import {
-  AUTHENTICATION_CLOSE_LABEL,
-  AUTHENTICATION_OPEN_LABEL,
   alerts as appAlerts,
   loadingOverlay as appOverlay,
   notices as appNotices,
   type AlertsState,
   type AppLoadingOverlay,
-  type FrameDialog,
   type Notices,
 } from '../frame';
+import { lazyComponent } from './lazyComponent';
+import type { ModalDialogProps } from './ModalDialog';
 import './frame.css';
+
+/** Alerts come seldom, so their dialog's code comes after the first screen, or when first needed. */
+export const MODAL_DIALOG = lazyComponent<ModalDialogProps>(() =>
+  import('./ModalDialog').then((m) => m.ModalDialog),
+);
 
 export const LOADING_LABEL = 'Wczytywanie';
 
@@ -30,7 +33,9 @@ export function FrameDialogs({
   return (
     <>
       {overlay.shown.value && <LoadingOverlayView />}
-      {dialog && <ModalDialog key={dialog.id} dialog={dialog} dismiss={alerts.dismiss} />}
+      {dialog && (
+        <MODAL_DIALOG.component key={dialog.id} dialog={dialog} dismiss={alerts.dismiss} />
+      )}
       <NoticeView notices={notices} />
     </>
   );
@@ -65,72 +70,5 @@ function LoadingOverlayView() {
     <div class="loading-overlay" role="progressbar" aria-label={LOADING_LABEL} aria-busy="true">
       <span class="loading-spinner" aria-hidden="true" />
     </div>
-  );
-}
-
-interface ModalDialogProps {
-  dialog: FrameDialog;
-  dismiss: (id: number) => void;
-}
-
-/** One opening of an alert; a newer alert mounts a new one, so each closes only itself. */
-function ModalDialog({ dialog, dismiss }: ModalDialogProps) {
-  const ref = useRef<HTMLDialogElement>(null);
-  const titleId = useId();
-  const textId = useId();
-  const { id } = dialog;
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    // Escape, the back gesture and the buttons all end in `close`.
-    const onClose = () => dismiss(id);
-    element.addEventListener('close', onClose);
-    if (typeof element.showModal === 'function') element.showModal();
-    else element.setAttribute('open', '');
-    return () => {
-      element.removeEventListener('close', onClose);
-      // Closing before the element goes gives the focus back to where the reader was.
-      if (element.open && typeof element.close === 'function') element.close();
-    };
-  }, [id, dismiss]);
-
-  const close = () => dismiss(id);
-  return (
-    <dialog
-      ref={ref}
-      class="frame-dialog"
-      role={dialog.kind === 'network' ? 'alertdialog' : undefined}
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-    >
-      <h2 id={titleId} class="frame-dialog-title">
-        {dialog.title}
-      </h2>
-      <p id={textId} class="frame-dialog-text">
-        {dialog.text}
-      </p>
-      <div class="frame-dialog-actions">
-        {dialog.kind === 'network' ? (
-          <button type="button" class="frame-dialog-button" autofocus onClick={close}>
-            OK
-          </button>
-        ) : (
-          <>
-            <button type="button" class="frame-dialog-button" autofocus onClick={close}>
-              {AUTHENTICATION_CLOSE_LABEL}
-            </button>
-            <a
-              class="frame-dialog-button frame-dialog-button-primary"
-              href={dialog.portalUrl}
-              target="_blank"
-              rel="noopener noreferrer"
-            >
-              {AUTHENTICATION_OPEN_LABEL}
-            </a>
-          </>
-        )}
-      </div>
-    </dialog>
   );
 }

@@ -5,6 +5,7 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Completions } from '../feeds';
+import { afterPaint } from '../frame';
 import { scrollAreaOf, type ScrollArea } from './scrollArea';
 import { Spinner } from './Spinner';
 
@@ -62,8 +63,9 @@ export function InfiniteTrigger({
     };
   }, [completions, check]);
 
-  // On creation, and whenever the rows above change (a reveal, a search).
-  useLayoutEffect(check, [contentVersion, check]);
+  // On creation, and whenever the rows above change (a reveal, a search): once they are painted,
+  // so that measuring them never forces a layout of its own before the frame.
+  useLayoutEffect(() => afterPaint(check), [contentVersion, check]);
 
   return (
     <div class="infinite-trigger" ref={self} data-infinite-trigger data-waiting={waiting}>

@@ -18,6 +18,7 @@ import {
 import { CHILD_ROUTES, type Scope, type ScreenInstance } from '../shell';
 import { LAYOUTS } from './layouts';
 import { ListScreen } from './ListScreen';
+import { loadPullGesture } from './PullToRefresh';
 
 const blisko = feedByPage('blisko_ludzi') as FeedDefinition;
 const kultura = feedByPage('kultura') as FeedDefinition;
@@ -60,7 +61,7 @@ let container: HTMLElement;
 /** Where the list's content ends, in viewport pixels; the visible area ends at 768. */
 let contentBottom: (element: Element) => number;
 
-beforeAll(() => loadSanitizer());
+beforeAll(() => Promise.all([loadSanitizer(), loadPullGesture()]));
 
 beforeEach(() => {
   container = document.body.appendChild(document.createElement('div'));
@@ -253,6 +254,46 @@ describe('search', () => {
   });
 });
 
+describe('drawing a long list', () => {
+  beforeEach(() => vi.useFakeTimers());
+  const painted = () =>
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+    });
+  /** Enough painted frames for any list of these tests to be drawn whole. */
+  const allPainted = () => Array.from({ length: 10 }, painted);
+  const many = (n: number, tag: string) =>
+    Array.from({ length: n }, (_, i) => post(i + 1, `${tag} ${i + 1}`));
+
+  it('draws a screenful at once and a few more rows after each painted frame, with the trigger last', () => {
+    const list = listScreen(kultura);
+    list.rows.value = many(20, 'Wiersz');
+    show(list.screen);
+    expect($$('li')).toHaveLength(8);
+    expect($('[data-infinite-trigger]')).toBeNull();
+    painted();
+    expect($$('li')).toHaveLength(12);
+    allPainted();
+    expect($$('li')).toHaveLength(20);
+    expect($('[data-infinite-trigger]')).not.toBeNull();
+    // Once all are drawn, a revealed row comes at once.
+    act(() => void (list.rows.value = [...(list.rows.value ?? []), post(21, 'Wiersz 21')]));
+    expect($$('li')).toHaveLength(21);
+  });
+
+  it('starts again with a new search, and draws its rows in order', () => {
+    const list = listScreen(kultura);
+    list.rows.value = [...many(12, 'Sport'), ...many(12, 'Gmina')];
+    show(list.screen);
+    allPainted();
+    type('gmina');
+    expect(rowTitles()).toEqual(Array.from({ length: 8 }, (_, i) => `Gmina ${i + 1}`));
+    allPainted();
+    expect(rowTitles()).toHaveLength(12);
+  });
+});
+
 describe('fireEvent', () => {
   it('runs each time the list creates a row that is then the last one', () => {
     const list = listScreen(kultura);
@@ -288,10 +329,18 @@ describe('infinite-scroll trigger', () => {
     contentBottom = () => 100 * $$('li').length;
   };
   const posts = (n: number) => Array.from({ length: n }, (_, i) => post(i + 1, `P${i + 1}`));
+  /** The trigger looks once the rows are painted: in the task after the next frame. */
+  const painted = () =>
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextTimer();
+    });
 
-  it('fires at once on an empty list, then again only after each completion', () => {
+  it('fires as soon as an empty list is drawn, then again only after each completion', () => {
     const list = listScreen(kultura);
     show(list.screen);
+    expect(list.onInfinite).not.toHaveBeenCalled();
+    painted();
     expect(list.onInfinite).toHaveBeenCalledTimes(1);
     expect($('[data-infinite-trigger] .list-spinner')).not.toBeNull();
 
@@ -308,6 +357,7 @@ describe('infinite-scroll trigger', () => {
     const list = listScreen(kultura);
     list.rows.value = posts(7);
     show(list.screen);
+    painted();
     expect(list.onInfinite).toHaveBeenCalledTimes(1);
 
     // The controller's reveal: a row more, then at once the completion signal.
@@ -330,8 +380,10 @@ describe('infinite-scroll trigger', () => {
     const list = listScreen(kultura);
     list.rows.value = posts(20);
     show(list.screen);
+    act(() => void vi.runAllTimers());
     expect(list.onInfinite).not.toHaveBeenCalled();
     type('P19');
+    painted();
     expect(list.onInfinite).toHaveBeenCalledTimes(1);
   });
 
@@ -339,6 +391,7 @@ describe('infinite-scroll trigger', () => {
     const list = listScreen(kultura);
     list.rows.value = [];
     show(list.screen);
+    painted();
     act(() => {
       list.noMoreItemsAvailable.value = true;
       list.completions.broadcast('scroll.infiniteScrollComplete');

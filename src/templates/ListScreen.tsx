@@ -3,7 +3,8 @@
 // infinite-scroll trigger, no-results row.
 
 import { useComputed } from '@preact/signals';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { recallRow, startup } from '../frame';
 import {
   createRowFilter,
   feedByPage,
@@ -13,6 +14,7 @@ import {
   type ListView,
 } from '../feeds';
 import type { ScreenInstance } from '../shell';
+import { useDrawnCount } from './drawnRows';
 import { FailedState } from './FailedState';
 import { InfiniteTrigger } from './InfiniteTrigger';
 import { lazyComponent } from './lazyComponent';
@@ -22,6 +24,7 @@ import { langOf, listTexts } from './listTexts';
 import { PendingScreen } from './PendingScreen';
 import { PullToRefresh } from './PullToRefresh';
 import { SearchBox } from './SearchBox';
+import { eachWhenIdle } from './whenIdle';
 import './list.css';
 
 // The end of the list and its older pages are drawn only once the reader gets there.
@@ -41,8 +44,9 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
   const texts = useMemo(() => listTexts(feed), [feed]);
   const filter = useMemo(createRowFilter, []);
   const content = useRef<HTMLDivElement>(null);
+  // Until an answer is shown, the first rows as last shown stand in for it.
   const results = useComputed(() => {
-    const rows = view.rows.value;
+    const rows = view.rows.value ?? view.preview?.value;
     return rows && filter.filter(rows, view.searchText.value);
   }).value;
   const rows = view.rows.value;
@@ -58,27 +62,38 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
   const shownCount = useRef(0);
   shownCount.current = results?.length ?? 0;
 
-  // Rows' searchable texts are prepared once the rows are drawn, not on the first keystroke.
-  useEffect(() => {
-    if (rows) filter.prepare(rows);
-  }, [rows, filter]);
+  // A list its reader comes back to draws every row at once, so that theirs is there to return to.
+  const [returning] = useState(() => recallRow(history) !== undefined);
+  const drawn = useDrawnCount(results?.length ?? 0, view.searchText.value, returning);
+  const allDrawn = drawn === (results?.length ?? 0);
+
+  // Rows' searchable texts are prepared in idle moments once the rows are drawn, not on the
+  // first keystroke.
+  useEffect(
+    () => (rows ? eachWhenIdle(rows, (row) => filter.prepare([row])) : undefined),
+    [rows, filter],
+  );
 
   // Back from a row's page, the reader lands on that row again; the code is in by then.
   useEffect(() => {
-    import('./rowReturn').then(
-      (m) => m.attachRowReturn(content.current, () => view.rows.value, view.searchText),
-      () => undefined,
+    startup.afterFirstScreen(() =>
+      import('./rowReturn').then(
+        (m) => m.attachRowReturn(content.current, () => view.rows.value, view.searchText),
+        () => undefined,
+      ),
     );
   }, [view]);
 
   // How many rows the search leaves is spoken into the live region once the reader pauses typing.
   useEffect(() => {
-    import('./resultCount').then(
-      (m) =>
-        content.current &&
-        region.current &&
-        m.announceResults(content.current, region.current, () => shownCount.current),
-      () => undefined,
+    startup.afterFirstScreen(() =>
+      import('./resultCount').then(
+        (m) =>
+          content.current &&
+          region.current &&
+          m.announceResults(content.current, region.current, () => shownCount.current),
+        () => undefined,
+      ),
     );
   }, []);
 
@@ -93,7 +108,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
           />
           <p class="visually-hidden" aria-live="polite" ref={region} />
           <ul class="list-rows" role="list">
-            {results?.map((row, index) => (
+            {results?.slice(0, drawn).map((row, index) => (
               <ListRow
                 key={row}
                 feed={feed}
@@ -103,7 +118,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
               />
             ))}
           </ul>
-          {olderAtEnd && (
+          {olderAtEnd && allDrawn && (
             <OLDER_POSTS.component
               feed={feed}
               older={olderAtEnd}
@@ -113,7 +128,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
             />
           )}
           {failed && <FailedState retry={view.doRefresh} />}
-          {!view.noMoreItemsAvailable.value && (
+          {!view.noMoreItemsAvailable.value && allDrawn && (
             <InfiniteTrigger
               onInfinite={view.onInfinite}
               completions={view.completions}

@@ -1,7 +1,14 @@
 // Portal HTML fragments reach the page here and nowhere else, always through the sanitizer.
 
 import { useMemo } from 'preact/hooks';
-import { fragmentText, sanitizerReady, strHTML, to_trusted } from '../frame';
+import {
+  fragmentText,
+  plainFragmentText,
+  plainParagraphs,
+  sanitizerReady,
+  strHTML,
+  to_trusted,
+} from '../frame';
 
 export type RichTextTag =
   'div' | 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'article' | 'section' | 'li';
@@ -20,8 +27,9 @@ export interface RichTextProps {
 }
 
 /**
- * Renders an HTML fragment as rich text, sanitized once per distinct fragment. Until the
- * sanitizer has arrived it shows the fragment's words as plain text.
+ * Renders an HTML fragment as rich text, sanitized once per distinct fragment. A fragment without
+ * markup, or of plain paragraphs only, is drawn at once; any other shows its words as plain text
+ * until the sanitizer has arrived.
  */
 export function RichText({
   html,
@@ -29,10 +37,37 @@ export function RichText({
   class: className,
   step = 'to_trusted',
 }: RichTextProps) {
+  // Most titles and excerpts are words in plain paragraphs at most: drawn as they are, the
+  // same elements the sanitized markup would give, at once and without parsing.
+  const plain = useMemo(
+    () => (html ? (plainFragmentText(html) ?? plainParagraphs(html)) : ''),
+    [html],
+  );
+  if (plain === undefined) {
+    return <SanitizedText html={html ?? ''} Tag={Tag} className={className} step={step} />;
+  }
+  return (
+    <Tag class={className}>
+      {typeof plain === 'string' ? plain : plain.map((text, index) => <p key={index}>{text}</p>)}
+    </Tag>
+  );
+}
+
+function SanitizedText({
+  html,
+  Tag,
+  className,
+  step,
+}: {
+  html: string;
+  Tag: RichTextTag;
+  className: string | undefined;
+  step: keyof typeof STEPS;
+}) {
+  // Read here, not above: rows whose fragments are plain text need not redraw when it arrives.
   const ready = sanitizerReady.value;
   const shown = useMemo(
-    () =>
-      !html ? { markup: '' } : ready ? { markup: STEPS[step](html) } : { text: fragmentText(html) },
+    () => (ready ? { markup: STEPS[step](html) } : { text: fragmentText(html) }),
     [html, step, ready],
   );
   if ('text' in shown) return <Tag class={className}>{shown.text}</Tag>;

@@ -1,6 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
-import { fragmentText, shellMembersOf } from '../frame';
+import { fragmentText, shellMembersOf, startup } from '../frame';
 import type { NavigationEntry, Router, ScreenInstance } from '../shell';
 import { headerExists } from '../shell';
 import { FrameDialogs } from './FrameDialogs';
@@ -12,8 +12,8 @@ import { documentTitle } from './screenTitles';
 import type { ShellMenusProps } from './ShellMenus';
 import './focus.css';
 
-/** Drawn with the shell, so its chunk is asked for at once; a tap on the toggle meanwhile opens
- * the menu as soon as it is in. */
+/** Drawn once the first screen is, so its chunk is asked for then; a tap on the toggle meanwhile
+ * opens the menu as soon as it is in. */
 const SHELL_MENUS = lazyComponent<ShellMenusProps>(() =>
   import('./ShellMenus').then((m) => m.ShellMenus),
 );
@@ -54,13 +54,16 @@ export function ShellLayout({ router }: { router: Router }) {
         {/* Inside the main landmark so that the overlay is announced with the page it covers. */}
         <FrameDialogs />
       </main>
-      <SHELL_MENUS.component
-        menuOpen={menuOpen}
-        menuEnabled={!hasBack}
-        members={members}
-        current={active?.route.state}
-        onChoose={choose}
-      />
+      {/* The first screen draws first; a tap on the toggle before then asks for the menu at once. */}
+      {(startup.open.value || menuOpen.value) && (
+        <SHELL_MENUS.component
+          menuOpen={menuOpen}
+          menuEnabled={!hasBack}
+          members={members}
+          current={active?.route.state}
+          onChoose={choose}
+        />
+      )}
     </div>
   );
 }

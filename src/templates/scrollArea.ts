@@ -9,7 +9,8 @@ export interface ScrollArea {
   onScroll(listener: () => void): () => void;
 }
 
-const SCROLLING = new Set(['auto', 'scroll', 'overlay']);
+/** The attribute that marks an element as an area of its own that content scrolls in. */
+export const SCROLL_AREA_ATTRIBUTE = 'data-scroll-area';
 
 /** The area `element` scrolls in, found once; the page when no ancestor scrolls. */
 export function scrollAreaOf(element: Element): ScrollArea {
@@ -17,13 +18,14 @@ export function scrollAreaOf(element: Element): ScrollArea {
   return node ? elementArea(node) : pageArea();
 }
 
-/** The nearest ancestor of `element` that scrolls; none when the page itself does. */
+/**
+ * The nearest ancestor of `element` marked as a scroll area; none when the page itself scrolls.
+ * The layout says which elements scroll: asking every ancestor for its computed style would force
+ * a style pass over the whole page at the moment a list is first drawn.
+ */
 export function scrollingAncestor(element: Element): HTMLElement | undefined {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    if (node === document.body || node === document.documentElement) break;
-    if (SCROLLING.has(getComputedStyle(node).overflowY)) return node;
-  }
-  return undefined;
+  const node = element.parentElement?.closest(`[${SCROLL_AREA_ATTRIBUTE}]`);
+  return node instanceof HTMLElement ? node : undefined;
 }
 
 function elementArea(node: HTMLElement): ScrollArea {
