@@ -169,7 +169,8 @@ export function createDetailController(
 
     const readStored = (): Promise<string | undefined> => {
       try {
-        return feedCache.readFeedEntry(key);
+        // The list the row was tapped in has just read or written this very entry.
+        return feedCache.readRecentEntry(key);
       } catch (error) {
         return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }

@@ -68,6 +68,8 @@ export function fakeServices(options: FakeServicesOptions = {}) {
           ? Promise.reject(new Error('store unavailable'))
           : Promise.resolve(stored),
       ),
+      // The fake keeps nothing in memory: a recent read is a read.
+      readRecentEntry: (key) => services.feedCache.readFeedEntry(key),
       writeFeedEntry: (key, text) => {
         note('write');
         writes.push({ key, text });

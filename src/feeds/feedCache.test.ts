@@ -65,6 +65,39 @@ describe('createFeedCache', () => {
     await expect(afterD).resolves.toBe('D');
   });
 
+  it('answers a recent read of an entry just read or written from memory, never with an older text', async () => {
+    const base = freshStore();
+    let visits = 0;
+    const store: UseStore = (mode, callback) => {
+      visits += 1;
+      return base(mode, callback);
+    };
+    await set('k', 'stored', base);
+    const cache = createFeedCache({ store });
+    await expect(cache.readFeedEntry('k')).resolves.toBe('stored');
+    const afterRead = visits;
+    await expect(cache.readRecentEntry('k')).resolves.toBe('stored');
+    expect(visits).toBe(afterRead);
+    // A plain read always asks the store, which another tab may have written.
+    await set('k', 'changed elsewhere', base);
+    await expect(cache.readFeedEntry('k')).resolves.toBe('changed elsewhere');
+
+    // A read issued before a write completes after it: the write's text is what stays.
+    const racing = cache.readFeedEntry('other');
+    cache.writeFeedEntry('other', 'fresh');
+    await racing;
+    await settle();
+    await expect(cache.readRecentEntry('other')).resolves.toBe('fresh');
+    await expect(get('other', base)).resolves.toBe('fresh');
+
+    // A write that fails is never taken for the entry.
+    const failing: UseStore = () => Promise.reject(new Error('quota'));
+    const broken = createFeedCache({ store: failing });
+    broken.writeFeedEntry('k', 'never written');
+    await settle();
+    await expect(broken.readRecentEntry('k')).rejects.toThrow('quota');
+  });
+
   it('keeps its entries in the feed database across instances, as across restarts', async () => {
     createFeedCache().writeFeedEntry('data_oswiatas_x', '[]');
     await expect(createFeedCache().readFeedEntry('data_oswiatas_x')).resolves.toBe('[]');

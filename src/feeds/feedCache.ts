@@ -23,6 +23,9 @@ export function feedCacheKey(collection: string, fetchURL: string): string {
   return `data_${collection}_${addressDigest(fetchURL)}`;
 }
 
+/** How many entries the cache keeps in memory besides the store. */
+const KEPT_IN_MEMORY = 2;
+
 export interface FeedCacheOptions {
   /** The store to use; by default the feed database, opened on first use. */
   readonly store?: UseStore;
@@ -37,6 +40,9 @@ export interface FeedCacheOptions {
  * IndexedDB starts transactions on overlapping scopes in the order they were created, so the
  * operations of one cache apply in the order issued: the last write wins, and a read sees every
  * write issued before it. The app makes one cache and shares it between its screens.
+ *
+ * The few entries read or written last are also kept in memory, as the store held them then: a
+ * row's article reads the very entry its list has just shown, and finds it there at once.
  */
 export function createFeedCache(options: FeedCacheOptions = {}): FeedCache {
   let { store, timeStore } = options;
@@ -47,19 +53,48 @@ export function createFeedCache(options: FeedCacheOptions = {}): FeedCache {
   const times = (): UseStore =>
     (timeStore ??= createStore(FEED_TIME_DATABASE, FEED_TIME_OBJECT_STORE));
 
+  const recent = new Map<string, string>();
+  /** Counts the writes issued per key: what an operation learns is kept only if none came since. */
+  const writes = new Map<string, number>();
+  const issued = (key: string): number => writes.get(key) ?? 0;
+  const remember = (key: string, text: string): void => {
+    recent.delete(key);
+    recent.set(key, text);
+    for (const oldest of recent.keys()) {
+      if (recent.size <= KEPT_IN_MEMORY) break;
+      recent.delete(oldest);
+    }
+  };
+
+  const readEntry = async (key: string): Promise<string | undefined> => {
+    const before = issued(key);
+    const value = await get<unknown>(key, feedStore());
+    if (issued(key) === before) {
+      if (typeof value === 'string') remember(key, value);
+      else recent.delete(key);
+    }
+    if (value === undefined || typeof value === 'string') return value;
+    throw new TypeError(`Feed cache entry "${key}" is not text`);
+  };
+
   return {
-    async readFeedEntry(key) {
-      const value = await get<unknown>(key, feedStore());
-      if (value === undefined || typeof value === 'string') return value;
-      throw new TypeError(`Feed cache entry "${key}" is not text`);
+    readFeedEntry: readEntry,
+    readRecentEntry(key) {
+      const known = recent.get(key);
+      return known === undefined ? readEntry(key) : Promise.resolve(known);
     },
     writeFeedEntry(key, text) {
       // The write is issued now, in order with the other operations; a full or missing store
       // keeps what it had, and the screens go on without hearing of it. The time follows only
       // an entry that was written, so that it never dates an entry it does not belong to.
       const at = now();
+      const order = issued(key) + 1;
+      writes.set(key, order);
+      // Until it is written, reads go to the store, which orders them after the write.
+      recent.delete(key);
       const write = async () => {
         await set(key, text, feedStore());
+        if (issued(key) === order) remember(key, text);
         await set(key, at, times());
       };
       write().catch(() => undefined);

@@ -25,6 +25,11 @@ export interface FeedCache {
   /** The stored text, or undefined when the key has none. Rejects when the read fails. */
   readFeedEntry(key: string): Promise<string | undefined>;
   /**
+   * As `readFeedEntry`, but answered from memory when this cache has just read or written the
+   * key: for a screen that shows what another screen has just shown.
+   */
+  readRecentEntry(key: string): Promise<string | undefined>;
+  /**
    * Replaces the key's text and, once that is written, its time; nobody waits for it, and a
    * failure is swallowed.
    */

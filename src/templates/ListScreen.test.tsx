@@ -263,34 +263,39 @@ describe('drawing a long list', () => {
     });
   /** Enough painted frames for any list of these tests to be drawn whole. */
   const allPainted = () => Array.from({ length: 10 }, painted);
-  const many = (n: number, tag: string) =>
-    Array.from({ length: n }, (_, i) => post(i + 1, `${tag} ${i + 1}`));
+  const many = (n: number, tag: string, from = 1) =>
+    Array.from({ length: n }, (_, i) => post(from + i, `${tag} ${i + 1}`));
 
-  it('draws a screenful at once and a few more rows after each painted frame, with the trigger last', () => {
+  it('draws a screenful at once and a screenful more after each painted frame, with the trigger last', () => {
     const list = listScreen(kultura);
     list.rows.value = many(20, 'Wiersz');
     show(list.screen);
     expect($$('li')).toHaveLength(8);
     expect($('[data-infinite-trigger]')).toBeNull();
     painted();
-    expect($$('li')).toHaveLength(12);
+    expect($$('li')).toHaveLength(16);
     allPainted();
     expect($$('li')).toHaveLength(20);
     expect($('[data-infinite-trigger]')).not.toBeNull();
-    // Once all are drawn, a revealed row comes at once.
+    // A revealed row comes at once.
     act(() => void (list.rows.value = [...(list.rows.value ?? []), post(21, 'Wiersz 21')]));
     expect($$('li')).toHaveLength(21);
   });
 
-  it('starts again with a new search, and draws its rows in order', () => {
+  it('keeps the rows a search leaves, and adds the ones it brings back a screenful a frame', () => {
     const list = listScreen(kultura);
-    list.rows.value = [...many(12, 'Sport'), ...many(12, 'Gmina')];
+    list.rows.value = [...many(12, 'Sport'), ...many(12, 'Gmina', 13)];
     show(list.screen);
     allPainted();
+    const drawnTitle = $$('li .row-title')[20];
     type('gmina');
-    expect(rowTitles()).toEqual(Array.from({ length: 8 }, (_, i) => `Gmina ${i + 1}`));
+    // All twelve were drawn already: they stay, the same elements, at once.
+    expect(rowTitles()).toEqual(Array.from({ length: 12 }, (_, i) => `Gmina ${i + 1}`));
+    expect($$('li .row-title')[8]).toBe(drawnTitle);
+    type('');
+    expect(rowTitles()).toEqual(Array.from({ length: 8 }, (_, i) => `Sport ${i + 1}`));
     allPainted();
-    expect(rowTitles()).toHaveLength(12);
+    expect(rowTitles()).toHaveLength(24);
   });
 });
 
@@ -313,10 +318,12 @@ describe('fireEvent', () => {
     type('cc');
     expect(list.fireEvent).toHaveBeenCalledTimes(3);
 
-    // A fresh answer is drawn anew.
+    // A fresh answer keeps the elements of the posts it shares, and creates those of new ones.
     type('');
     expect(list.fireEvent).toHaveBeenCalledTimes(4);
     act(() => void (list.rows.value = [{ ...a }, { ...b }]));
+    expect(list.fireEvent).toHaveBeenCalledTimes(4);
+    act(() => void (list.rows.value = [{ ...a }, post(5, 'Ee')]));
     expect(list.fireEvent).toHaveBeenCalledTimes(5);
   });
 });

@@ -23,6 +23,7 @@ import type { OlderPostsProps } from './OlderPosts';
 import { langOf, listTexts } from './listTexts';
 import { PendingScreen } from './PendingScreen';
 import { PullToRefresh } from './PullToRefresh';
+import { rowKeys } from './rowKeys';
 import { SearchBox } from './SearchBox';
 import { eachWhenIdle } from './whenIdle';
 import './list.css';
@@ -64,8 +65,9 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
 
   // A list its reader comes back to draws every row at once, so that theirs is there to return to.
   const [returning] = useState(() => recallRow(history) !== undefined);
-  const drawn = useDrawnCount(results?.length ?? 0, view.searchText.value, returning);
-  const allDrawn = drawn === (results?.length ?? 0);
+  const keys = useMemo(() => (results ? rowKeys(results) : []), [results]);
+  const drawn = useDrawnCount(keys, returning);
+  const allDrawn = drawn === keys.length;
 
   // Rows' searchable texts are prepared in idle moments once the rows are drawn, not on the
   // first keystroke.
@@ -110,7 +112,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
           <ul class="list-rows" role="list">
             {results?.slice(0, drawn).map((row, index) => (
               <ListRow
-                key={row}
+                key={keys[index]}
                 feed={feed}
                 row={row}
                 last={index === results.length - 1}

@@ -32,9 +32,10 @@ export function rowPictureSources(row: ShownRow): { src: string; srcset?: string
 }
 
 export function RowPicture({ row, mark }: { row: ShownRow; mark: string }) {
-  const [failed, fail] = useState(false);
+  // The address that failed: a row drawn again with another picture tries that one.
+  const [failed, fail] = useState<string | undefined>(undefined);
   const sources = rowPictureSources(row);
-  if (!sources || failed) {
+  if (!sources || failed === sources.src) {
     return (
       <div class="row-thumbnail row-picture-none" aria-hidden="true">
         {mark}
@@ -50,7 +51,7 @@ export function RowPicture({ row, mark }: { row: ShownRow; mark: string }) {
         height={THUMBNAIL.height}
         loading="lazy"
         decoding="async"
-        onError={() => fail(true)}
+        onError={() => fail(sources.src)}
       />
     </div>
   );

@@ -1,36 +1,32 @@
-// A long list draws the rows the reader sees first in the frame that first shows the list, then a
-// few more in a task after each painted frame, so that no single task draws them all.
-// Once every row is drawn, rows added later are drawn at once; a new search starts over.
+// A long list draws the rows the reader sees first in the frame that first shows the list, and a
+// few more in a task after each painted frame, so that no single task draws them all. A change of
+// the rows (a search, a reveal, a fresh answer) keeps every row already drawn and adds at most a
+// screenful of new ones in its frame: the rest follow the same way.
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { FIRST_SCREEN_ROWS } from '../feeds';
 import { afterPaint } from '../frame';
-
-/** More than a phone's screen holds of rows. */
-export const FIRST_ROWS = 8;
-/** The rows drawn in each task after the first frame: few, so that each task stays short. */
-export const ROW_BATCH = 4;
+import type { RowKey } from './rowKeys';
 
 /**
- * How many of a list's `total` rows to draw now. `restart` names what is shown (the search text):
- * when it changes, drawing starts over with the first rows. With `all`, every row is drawn at once.
+ * How many of the rows, by their keys in order, to draw now: the longest start of them that
+ * holds at most a screenful of rows not drawn before. With `all`, every row is drawn at once.
  */
-export function useDrawnCount(total: number, restart: unknown, all = false): number {
-  const drawn = useRef({ restart, count: all ? Infinity : FIRST_ROWS });
-  if (drawn.current.restart !== restart) drawn.current = { restart, count: FIRST_ROWS };
+export function useDrawnCount(keys: readonly RowKey[], all = false): number {
+  const drawn = useRef<ReadonlySet<RowKey>>(new Set());
   const [, redraw] = useState(0);
-  const shown = Math.min(drawn.current.count, total);
-  // With no rows yet there is nothing to have finished.
-  if (total > 0 && shown >= total) drawn.current.count = Infinity;
+  let count = all ? keys.length : 0;
+  for (let fresh = 0; count < keys.length; count++) {
+    if (drawn.current.has(keys[count] as RowKey)) continue;
+    if (fresh === FIRST_SCREEN_ROWS) break;
+    fresh += 1;
+  }
 
   // Scheduled as the rows are drawn, not with the effects that follow a painted frame.
   useLayoutEffect(() => {
-    if (shown >= total) return undefined;
-    const batch = drawn.current;
-    return afterPaint(() => {
-      if (drawn.current !== batch) return;
-      batch.count = shown + ROW_BATCH;
-      redraw((n) => n + 1);
-    });
-  }, [shown, total, restart]);
-  return shown;
+    drawn.current = new Set(keys.slice(0, count));
+    if (count >= keys.length) return undefined;
+    return afterPaint(() => redraw((n) => n + 1));
+  }, [keys, count]);
+  return count;
 }
