@@ -40,7 +40,18 @@ async function visit(page, hash, selector) {
   await page.evaluate((to) => {
     location.hash = to;
   }, hash);
-  await page.waitForSelector(selector, { timeout: 30_000 });
+  await waitFor(page, selector);
+}
+
+/**
+ * Waits until `selector` shows. Through a locator, not `waitForSelector`: its element handle
+ * would keep the element, and with it the whole screen it belongs to, alive after the page has
+ * left it, which the heap would count as the app's.
+ * @param {import('playwright-core').Page} page
+ * @param {string} selector
+ */
+async function waitFor(page, selector) {
+  await page.locator(selector).first().waitFor({ timeout: 30_000 });
 }
 
 /** Lets the show steps, answers and notices that the visits started run out. @param {import('playwright-core').Page} page */
@@ -69,7 +80,7 @@ export async function measureMemory(context, appUrl) {
     await cdp.send('Performance.enable');
     const dashboard = shown('dashboard', '.dashboard-slide');
     await page.goto(appUrl + '#/zuvra/dashboard');
-    await page.waitForSelector(dashboard, { timeout: 30_000 });
+    await waitFor(page, dashboard);
     /** @type {string[]} */
     let articles = [];
     const heaps = [];

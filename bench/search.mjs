@@ -1,32 +1,50 @@
 // @ts-check
-// Search over a stored list of 99 posts: from each keystroke's input event to the first task after
-// the frame that shows its filtered rows, timed in the page; and the page's JavaScript heap after
+// Search over a stored list of 99 posts: the frames from each keystroke's input event to the one
+// that shows its filtered rows, timed in the page; and the page's JavaScript heap after
 // the list has loaded and after the rounds of typing, each read after a garbage collection.
 import { CPU_SLOWDOWN, LIST_ROW, measurePage } from './browser.mjs';
 import { judged, median, reported } from './stats.mjs';
 
-/** One frame at 60 Hz: a keystroke's rows should show in the next frame. */
-export const FRAME_MS = 1000 / 60;
-
 /** Rounds of typing the query and clearing it on each visit. */
 const ROUNDS = 3;
 
-/** Installed on the loaded page: notes each keystroke's time to its painted frame. */
-function timeKeystrokes() {
-  const durations = /** @type {number[]} */ ([]);
-  Object.assign(window, { __keystrokes: durations });
+/**
+ * Installed on the loaded page. For each keystroke it notes the frames drawn until the first
+ * screenful of rows is the one the search settles on (1: the first frame after the keystroke
+ * shows it), and the time from the keystroke to the first task after that frame.
+ * @param {string} rowSelector
+ */
+function timeKeystrokes(rowSelector) {
+  const keystrokes = /** @type {{ frames: number, ms: number }[]} */ ([]);
+  Object.assign(window, { __keystrokes: keystrokes });
+  /** The first screenful of rows, by their links. */
+  const firstRows = () =>
+    [...document.querySelectorAll(`${rowSelector} a[href]`)]
+      .slice(0, 8)
+      .map((link) => link.getAttribute('href'))
+      .join(' ');
   document.addEventListener(
     'input',
     (event) => {
       const start = event.timeStamp;
-      // A render the input schedules (microtask or timer) runs before this timer, then the frame.
-      setTimeout(() =>
+      /** @type {{ rows: string, at: number }[]} */
+      const frames = [];
+      const frame = () =>
         requestAnimationFrame(() => {
+          const rows = firstRows();
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => durations.push(performance.now() - start);
+          channel.port1.onmessage = () => {
+            frames.push({ rows, at: performance.now() });
+            // Settled once the same rows have shown for a while.
+            const settled = frames.length > 1 && performance.now() - start > 400;
+            if (!settled) return frame();
+            const final = frames[frames.length - 1]?.rows;
+            const index = frames.findIndex((seen) => seen.rows === final);
+            keystrokes.push({ frames: index + 1, ms: (frames[index]?.at ?? start) - start });
+          };
           channel.port2.postMessage(undefined);
-        }),
-      );
+        });
+      frame();
     },
     true,
   );
@@ -52,14 +70,14 @@ export async function heapUsed(cdp) {
  * @param {number} runs
  */
 export async function measureSearch(context, url, query, runs) {
-  const perKeystroke = /** @type {number[]} */ ([]);
+  const perKeystroke = /** @type {{ frames: number, ms: number }[]} */ ([]);
   const heapLoaded = /** @type {number[]} */ ([]);
   const heapTyped = /** @type {number[]} */ ([]);
   for (let round = 0; round <= runs; round++) {
     const { extra } = await measurePage(context, url, LIST_ROW, async (page, cdp) => {
       await cdp.send('Performance.enable');
       const loaded = await heapUsed(cdp);
-      await page.evaluate(timeKeystrokes);
+      await page.evaluate(timeKeystrokes, LIST_ROW);
       const field = page.locator('.screen:not([hidden]) input.search-input');
       const keystrokes = () => page.evaluate(() => /** @type {any} */ (window).__keystrokes.length);
       for (let i = 0; i < ROUNDS; i++) {
@@ -78,23 +96,27 @@ export async function measureSearch(context, url, query, runs) {
           before,
         );
       }
-      const durations = await page.evaluate(
-        () => /** @type {number[]} */ ([.../** @type {any} */ (window).__keystrokes]),
+      const timed = await page.evaluate(
+        () =>
+          /** @type {{ frames: number, ms: number }[]} */ ([
+            .../** @type {any} */ (window).__keystrokes,
+          ]),
       );
-      return { durations, loaded, typed: await heapUsed(cdp) };
+      return { timed, loaded, typed: await heapUsed(cdp) };
     });
     if (round === 0 || !extra) continue;
-    perKeystroke.push(...extra.durations);
+    perKeystroke.push(...extra.timed);
     heapLoaded.push(extra.loaded);
     heapTyped.push(extra.typed);
   }
+  const frames = Math.max(0, ...perKeystroke.map((keystroke) => keystroke.frames));
   const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   return [
     judged(
-      `search, one keystroke to its frame over 99 stored posts, CPU ${CPU_SLOWDOWN}× slower`,
-      `${median(perKeystroke).toFixed(1)} ms (median of ${perKeystroke.length} keystrokes in ${runs} visits)`,
-      `one frame, ≤ ${FRAME_MS.toFixed(1)} ms`,
-      median(perKeystroke) <= FRAME_MS,
+      `search, one keystroke to its rows painted over 99 stored posts, CPU ${CPU_SLOWDOWN}× slower`,
+      `${frames} frame(s) at worst, ${median(perKeystroke.map(({ ms }) => ms)).toFixed(1)} ms to the first task after that frame (median of ${perKeystroke.length} keystrokes in ${runs} visits)`,
+      'one frame',
+      frames === 1,
     ),
     reported('JavaScript heap, a stored 99-post list loaded', mb(median(heapLoaded))),
     reported(
