@@ -15,7 +15,7 @@ import {
 } from '../feeds';
 import { bookmarks, configureSanitizer, loadSanitizer, notices } from '../frame';
 import { CHILD_ROUTES, configure, isAllowedResource, type ScreenInstance } from '../shell';
-import { ARTICLE_FOOTER, ArticleScreen } from './ArticleScreen';
+import { ARTICLE_FOOTER, ArticleScreen, PLAYER } from './ArticleScreen';
 import { LAYOUTS } from './layouts';
 
 const feedOf = (page: string) => feedByDetailPage(page) as FeedDefinition;
@@ -60,7 +60,7 @@ beforeAll(async () => {
   configure({ selfOrigin: 'https://app.test', log: () => {} });
   configureSanitizer({ allowsFrame: isAllowedResource });
   await loadSanitizer();
-  await ARTICLE_FOOTER.preload();
+  await Promise.all([ARTICLE_FOOTER.preload(), PLAYER.preload()]);
 });
 beforeEach(() => {
   container = document.body.appendChild(document.createElement('div'));

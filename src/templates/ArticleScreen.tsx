@@ -25,7 +25,7 @@ import { Icon } from './Icon';
 import { LoadFailed, lazyComponent } from './lazyComponent';
 import { useInNextTask } from './nextTask';
 import { PendingScreen } from './PendingScreen';
-import { Player } from './Player';
+import type { PlayerProps } from './Player';
 import { PullToRefresh } from './PullToRefresh';
 import { ReadingTime } from './ReadingTime';
 import { RichText } from './RichText';
@@ -33,6 +33,9 @@ import './article.css';
 
 /** The slides come with their carousel, which no other part of the page needs. */
 const ArticleSlider = lazyComponent(() => import('./ArticleSlider').then((m) => m.ArticleSlider));
+/** A post's video player, in a chunk of its own: most posts have none. */
+export const PLAYER = lazyComponent<PlayerProps>(() => import('./Player').then((m) => m.Player));
+
 /** Below the body: asked for as the screen is first drawn, drawn when it is in. */
 export const ARTICLE_FOOTER = lazyComponent<ArticleFooterProps>(() =>
   import('./ArticleFooter').then((m) => m.ArticleFooter),
@@ -49,7 +52,8 @@ export function ArticleScreen({ screen }: { screen: ScreenInstance }) {
 }
 
 function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
-  useEffect(() => void ARTICLE_FOOTER.preload(), []);
+  // Both are in before the post's show step, so nothing moves when they are drawn.
+  useEffect(() => void Promise.all([ARTICLE_FOOTER.preload(), PLAYER.preload()]), []);
   const form = articlePageForm(feed);
   const item = view.item.value;
   // Before the first show step, and for the empty value, every field reads as absent.
@@ -79,10 +83,10 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
           <ReadingTime.component record={post} />
           <FeaturedImage src={field(FIELD.x_featured_media_original)} />
           {video !== undefined && isSet(video) && (
-            <Player kind={form.videoPlayer} value={video} field="video" />
+            <PLAYER.component kind={form.videoPlayer} value={video} field="video" />
           )}
           {youtube !== undefined && isSet(youtube) && (
-            <Player kind={form.youtubePlayer} value={youtube} field="youtube" />
+            <PLAYER.component kind={form.youtubePlayer} value={youtube} field="youtube" />
           )}
           <div class="article-body-slot" hidden={ahead !== undefined}>
             <RichText

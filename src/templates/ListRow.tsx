@@ -8,7 +8,6 @@
 // reading time as the link's description.
 
 import { mdiCalendar } from '@mdi/js';
-import { Component } from 'preact';
 import { useId, useLayoutEffect, useMemo } from 'preact/hooks';
 import {
   FIELD,
@@ -28,7 +27,7 @@ import { RowPicture } from './RowPicture';
 /** A row's link name when its title has no words of its own. */
 export const UNTITLED_ROW = 'Bez tytułu';
 
-export interface ListRowProps {
+interface ListRowProps {
   readonly feed: FeedDefinition;
   readonly row: ShownRow;
   /** The row is the list's last one at the moment it is created. */
@@ -71,24 +70,4 @@ export function ListRow({ feed, row, last, onCreatedLast }: ListRowProps) {
       </div>
     </li>
   );
-}
-
-/**
- * A row drawn again only when its record, its feed or whether it is last changes: a keystroke of
- * search, or a row revealed below, leaves every row it keeps alone.
- */
-export class KeptListRow extends Component<ListRowProps> {
-  override shouldComponentUpdate(next: ListRowProps): boolean {
-    const shown = this.props;
-    return (
-      next.row !== shown.row ||
-      next.feed !== shown.feed ||
-      next.last !== shown.last ||
-      next.onCreatedLast !== shown.onCreatedLast
-    );
-  }
-
-  override render() {
-    return <ListRow {...this.props} />;
-  }
 }

@@ -18,7 +18,7 @@ import { useDrawnCount } from './drawnRows';
 import { FailedState } from './FailedState';
 import { InfiniteTrigger } from './InfiniteTrigger';
 import { lazyComponent } from './lazyComponent';
-import { KeptListRow } from './ListRow';
+import { ListRow } from './ListRow';
 import type { OlderPostsProps } from './OlderPosts';
 import { langOf, listTexts } from './listTexts';
 import { PendingScreen } from './PendingScreen';
@@ -111,7 +111,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
           <p class="visually-hidden" aria-live="polite" ref={region} />
           <ul class="list-rows" role="list">
             {results?.slice(0, drawn).map((row, index) => (
-              <KeptListRow
+              <ListRow
                 key={keys[index]}
                 feed={feed}
                 row={row}

@@ -13,7 +13,7 @@ export const VIDEO_LABEL = 'Wideo';
 const EMBED_ALLOW =
   'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture';
 
-interface PlayerProps {
+export interface PlayerProps {
   readonly kind: PlayerKind;
   /** The field's value, used unchanged: a video id for the embed, an address for a file. */
   readonly value: Json;
