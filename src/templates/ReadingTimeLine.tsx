@@ -6,9 +6,7 @@ import { mdiClockOutline } from '@mdi/js';
 import { useEffect, useState } from 'preact/hooks';
 import { isCounted, readingTime } from '../frame';
 import { Icon } from './Icon';
-
-/** How long an idle moment may be waited for before the record is counted anyway. */
-const IDLE_WAIT_MS = 1000;
+import { whenIdle } from './whenIdle';
 
 export function ReadingTimeLine({ record }: { record: object | undefined }) {
   const [, countedNow] = useState(0);
@@ -31,14 +29,4 @@ export function ReadingTimeLine({ record }: { record: object | undefined }) {
       )}
     </p>
   );
-}
-
-/** Runs `task` when the browser is next idle; the returned function calls it off. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
 }

@@ -3,6 +3,16 @@
 /** How long an idle moment is waited for before the next piece is done anyway. */
 const IDLE_WAIT_MS = 1000;
 
+/** Runs `task` when the browser is next idle; the returned function calls it off. */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * Calls `work` for each item in turn, as many as fit in each idle moment; the returned function
  * stops it.
@@ -25,10 +35,7 @@ export function eachWhenIdle<T>(items: readonly T[], work: (item: T) => void): (
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(step, { timeout: IDLE_WAIT_MS });
       cancel = () => cancelIdleCallback(handle);
-    } else {
-      const timer = setTimeout(step, 0);
-      cancel = () => clearTimeout(timer);
-    }
+    } else cancel = whenIdle(() => step());
   };
   schedule();
   return () => {
