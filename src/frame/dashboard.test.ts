@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LATEST_NEWS, feedCacheKey, fetchAddress, type Json, type ListServices } from '../feeds';
 import { advance, fakeServices, ok, type Stored } from '../feeds/fakeServices';
 import type { Controller, Scope } from '../shell';
-import { POSTS_AREA, dashboardControllers, dashboardPostsOf } from './dashboard';
+import { POSTS_AREA, dashboardControllers, dashboardListOf } from './dashboard';
+
+/** The latest-news answer a dashboard's slider area holds. */
+const heldOf = (scope: Scope) => dashboardListOf(scope)?.held;
 
 const LATEST_URL = fetchAddress(LATEST_NEWS);
 const answer = (tag: string): Json => [{ id: 1, title: { rendered: tag } }];
@@ -44,12 +47,12 @@ describe('dashboardCtrl', () => {
     );
 
     await advance(0);
-    expect(dashboardPostsOf(scope)?.value).toEqual(answer('stored'));
+    expect(heldOf(scope)?.value).toEqual(answer('stored'));
     await advance(200);
     expect(dashboard.last('json').url).toBe(LATEST_URL);
     dashboard.last('json').answer(ok(answer('fresh')));
     await advance(0);
-    expect(dashboardPostsOf(scope)?.value).toEqual(answer('fresh'));
+    expect(heldOf(scope)?.value).toEqual(answer('fresh'));
   });
 
   it('loads the news anew on every visit, each into its own area', async () => {
@@ -61,17 +64,17 @@ describe('dashboardCtrl', () => {
 
     const second = dashboard.visit();
     expect(second[POSTS_AREA]).not.toBe(first[POSTS_AREA]);
-    expect(dashboardPostsOf(second)?.value).toEqual([]);
+    expect(heldOf(second)?.value).toEqual([]);
     await advance(200);
     expect(dashboard.requests.map((request) => request.url)).toEqual([LATEST_URL, LATEST_URL]);
     dashboard.last('json').answer(ok(answer('second')));
     await advance(0);
-    expect(dashboardPostsOf(second)?.value).toEqual(answer('second'));
-    expect(dashboardPostsOf(first)?.value).toEqual(answer('first'));
+    expect(heldOf(second)?.value).toEqual(answer('second'));
+    expect(heldOf(first)?.value).toEqual(answer('first'));
   });
 
   it('gives no answer for a scope without a slider area', () => {
-    expect(dashboardPostsOf({})).toBeUndefined();
-    expect(dashboardPostsOf({ [POSTS_AREA]: 'not a scope' })).toBeUndefined();
+    expect(heldOf({})).toBeUndefined();
+    expect(heldOf({ [POSTS_AREA]: 'not a scope' })).toBeUndefined();
   });
 });

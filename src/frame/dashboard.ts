@@ -1,8 +1,7 @@
 // The home screen's logic: the navigation bar, and a latest-news list of its own whose held answer
 // feeds the slider. The route is not cached, so each visit runs this anew and loads the news again.
 
-import type { ReadonlySignal } from '@preact/signals-core';
-import { LATEST_NEWS, listViewOf, type Json, type ListServices, type ListView } from '../feeds';
+import { LATEST_NEWS, listViewOf, type ListServices, type ListView } from '../feeds';
 import type { ControllerTable, Scope } from '../shell';
 import { latestNewsController } from './latestNews';
 
@@ -28,9 +27,4 @@ export function dashboardListOf(scope: Scope): ListView | undefined {
   const area = scope[POSTS_AREA];
   if (typeof area !== 'object' || area === null) return undefined;
   return listViewOf(area as Scope, LATEST_NEWS);
-}
-
-/** The latest-news answer (`data_posts`) that a dashboard's slider area holds, if it has one. */
-export function dashboardPostsOf(scope: Scope): ReadonlySignal<Json> | undefined {
-  return dashboardListOf(scope)?.held;
 }

@@ -120,7 +120,7 @@ export {
   type RowSwipeMove,
   type RowSwipeSettings,
 } from './rowSwipe';
-export { dashboardControllers, dashboardListOf, dashboardPostsOf } from './dashboard';
+export { dashboardControllers, dashboardListOf } from './dashboard';
 export { AUXILIARY_TIMING, auxiliaryControllers, type AuxiliaryDeps } from './auxiliary';
 export { ABOUT_ENTRIES, type AboutEntry, type AboutIcon } from './aboutEntries';
 export {
