@@ -119,8 +119,9 @@ describe('older posts below a list', () => {
     await moreButton(page).tap();
     await expect.poll(() => moreButton(page).getAttribute('aria-disabled')).toBe('true');
     expect(await moreButton(page).locator('.list-spinner').count()).toBe(1);
-    await moreButton(page).tap();
-    await expect.poll(() => olderRows(page).count()).toBe(100);
+    // Forced: the driver would otherwise wait for the button to be enabled again and tap then.
+    await moreButton(page).tap({ force: true });
+    await expect.poll(() => olderRows(page).count(), { timeout: 5000 }).toBe(100);
     await expect.poll(() => moreButton(page).getAttribute('aria-disabled')).toBe('false');
     expect(pageRequests(latest, 3)).toHaveLength(1);
     expect(await storedEntry(page, key)).toBe(stored);
