@@ -22,6 +22,9 @@
     const meta = document.querySelector('meta[name="theme-color"]');
     if (bar && meta) meta.setAttribute('content', bar);
   };
-  document.addEventListener('DOMContentLoaded', followBar);
+  // Reading a computed style brings the page's layout up to date: once the first screen is
+  // painted, that costs nothing.
+  const whenIdle = window.requestIdleCallback ?? ((next) => setTimeout(next, 200));
+  document.addEventListener('DOMContentLoaded', () => whenIdle(followBar, { timeout: 1000 }));
   matchMedia('(prefers-color-scheme: dark)').addEventListener('change', followBar);
 }

@@ -25,7 +25,7 @@ import {
   startup,
 } from './frame';
 import { FEEDS, LATEST_NEWS, detailController, sectionListControllers } from './feeds';
-import { ARTICLE_FORM, MODAL_DIALOG, ShellLayout, preloadWhenIdle } from './templates';
+import { ARTICLE_FORM, MODAL_DIALOG, ShellLayout, inNextTask, preloadWhenIdle } from './templates';
 import './templates/styles.css';
 
 // Nothing the first screen can do without waits for it: the extras below come once it is drawn.
@@ -96,8 +96,12 @@ leaveWithScreen(loadingOverlay, router.active);
 
 const root = document.getElementById('app');
 if (root) render(<ShellLayout router={router} />, root);
-router.start();
-releaseStartup();
+// The first screen is drawn in a task of its own: evaluating the app and drawing what the device
+// holds for the route would otherwise make one long task that holds up the first frame's input.
+inNextTask(() => {
+  router.start();
+  releaseStartup();
+});
 startup.afterFirstScreen(() => {
   // The article pages' code is fetched once the first screen is up, so a tap on a row never waits.
   preloadWhenIdle(() =>

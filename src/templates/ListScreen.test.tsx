@@ -266,20 +266,22 @@ describe('drawing a long list', () => {
   const many = (n: number, tag: string, from = 1) =>
     Array.from({ length: n }, (_, i) => post(from + i, `${tag} ${i + 1}`));
 
-  it('draws a screenful at once and a screenful more after each painted frame, with the trigger last', () => {
+  it('draws the top of the screen at once and a screenful more after each painted frame, with the trigger last', () => {
     const list = listScreen(kultura);
-    list.rows.value = many(20, 'Wiersz');
+    list.rows.value = many(28, 'Wiersz');
     show(list.screen);
-    expect($$('li')).toHaveLength(8);
+    expect($$('li')).toHaveLength(4);
     expect($('[data-infinite-trigger]')).toBeNull();
     painted();
-    expect($$('li')).toHaveLength(16);
-    allPainted();
+    expect($$('li')).toHaveLength(12);
+    painted();
     expect($$('li')).toHaveLength(20);
+    allPainted();
+    expect($$('li')).toHaveLength(28);
     expect($('[data-infinite-trigger]')).not.toBeNull();
     // A revealed row comes at once.
-    act(() => void (list.rows.value = [...(list.rows.value ?? []), post(21, 'Wiersz 21')]));
-    expect($$('li')).toHaveLength(21);
+    act(() => void (list.rows.value = [...(list.rows.value ?? []), post(29, 'Wiersz 29')]));
+    expect($$('li')).toHaveLength(29);
   });
 
   it('keeps the rows a search leaves, and adds the ones it brings back a screenful a frame', () => {
@@ -364,6 +366,7 @@ describe('infinite-scroll trigger', () => {
     const list = listScreen(kultura);
     list.rows.value = posts(7);
     show(list.screen);
+    painted();
     painted();
     expect(list.onInfinite).toHaveBeenCalledTimes(1);
 

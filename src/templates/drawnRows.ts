@@ -8,6 +8,9 @@ import { FIRST_SCREEN_ROWS } from '../feeds';
 import { afterPaint } from '../frame';
 import type { RowKey } from './rowKeys';
 
+/** The rows of a list's first frame: the top of a phone's screen. */
+const FIRST_FRAME_ROWS = 4;
+
 /**
  * How many of the rows, by their keys in order, to draw now: the longest start of them that
  * holds at most a screenful of rows not drawn before. With `all`, every row is drawn at once.
@@ -15,10 +18,13 @@ import type { RowKey } from './rowKeys';
 export function useDrawnCount(keys: readonly RowKey[], all = false): number {
   const drawn = useRef<ReadonlySet<RowKey>>(new Set());
   const [, redraw] = useState(0);
+  // A list's very first frame holds the top of the screen only: it is the one frame the reader
+  // waits for, and the rest of the screenful comes one frame later.
+  const batch = drawn.current.size === 0 ? FIRST_FRAME_ROWS : FIRST_SCREEN_ROWS;
   let count = all ? keys.length : 0;
   for (let fresh = 0; count < keys.length; count++) {
     if (drawn.current.has(keys[count] as RowKey)) continue;
-    if (fresh === FIRST_SCREEN_ROWS) break;
+    if (fresh === batch) break;
     fresh += 1;
   }
 
