@@ -1,11 +1,13 @@
 // @ts-check
 // The stand-in portal's HTTP server: the REST routes under /wp-json/, the pictures and video
 // files under /wp-content/uploads/, the video source under /youtube/ (youtube.mjs), and with
-// `faults: true` the fault control endpoint /__faults. It binds loopback addresses only.
+// `faults: true` the fault control endpoint /__faults and the hostile-content one /__hostile
+// (hostile.mjs). It binds loopback addresses only.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { createFaultList, faultedAnswer, parseFault, tricklePlan } from './faults.mjs';
+import { createHostileStore, parseHostile } from './hostile.mjs';
 import { PICTURES, VIDEO_NAMES, videoPath } from './fixture.mjs';
 import { createUploads } from './images.mjs';
 import { answerRest } from './rest.mjs';
@@ -31,6 +33,7 @@ let clip;
 const videoClip = () => (clip ??= readFileSync(new URL('./media/clip.mp4', import.meta.url)));
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const CONTROL_PATH = '/__faults';
+const HOSTILE_PATH = '/__hostile';
 const CONTROL_CORS = /** @type {Header[]} */ ([
   ['Access-Control-Allow-Origin', '*'],
   ['Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS'],
@@ -122,6 +125,7 @@ export async function startPortal({ port = 0, host = '127.0.0.1', faults = false
     throw new Error(`the portal binds loopback addresses only, not ${host}`);
   const findUpload = createUploads(PICTURES);
   const faultList = createFaultList();
+  const hostile = createHostileStore();
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
   let listeningOrigin = '';
@@ -162,6 +166,33 @@ export async function startPortal({ port = 0, host = '127.0.0.1', faults = false
       if (bytes) return { status: 200, headers: [['Content-Type', 'image/png']], body: bytes };
     }
     return notFound();
+  }
+
+  /** @param {IncomingMessage} req @param {ServerResponse} res */
+  async function hostileControl(req, res) {
+    const reply = (/** @type {number} */ status, /** @type {string} */ body = '') =>
+      send(res, {
+        status,
+        headers: [...CONTROL_CORS, ['Content-Type', 'application/json; charset=UTF-8']],
+        body,
+      });
+    if (req.method === 'OPTIONS') return reply(204);
+    if (req.method === 'DELETE') {
+      hostile.clear();
+      return reply(204);
+    }
+    if (req.method === 'GET') return reply(200, JSON.stringify(hostile.get()));
+    if (req.method !== 'POST')
+      return reply(405, JSON.stringify({ error: 'use GET, POST or DELETE' }));
+    let parsed;
+    try {
+      parsed = parseHostile(JSON.parse(await readBody(req)));
+    } catch {
+      return reply(400, JSON.stringify({ error: 'the body is no JSON hostile set' }));
+    }
+    if (!parsed.ok) return reply(400, JSON.stringify({ error: parsed.error }));
+    hostile.set(parsed.set);
+    return reply(204);
   }
 
   /** @param {IncomingMessage} req @param {ServerResponse} res */
@@ -227,9 +258,11 @@ export async function startPortal({ port = 0, host = '127.0.0.1', faults = false
     const pathname = q < 0 ? target : target.slice(0, q);
     const rawQuery = q < 0 ? '' : target.slice(q + 1);
     if (faults && pathname === CONTROL_PATH) return control(req, res);
+    if (faults && pathname === HOSTILE_PATH) return hostileControl(req, res);
 
     const fault = faults && method !== 'OPTIONS' ? faultList.take(pathname, rawQuery) : undefined;
-    const normal = answer(method, pathname, rawQuery, req);
+    const plain = answer(method, pathname, rawQuery, req);
+    const normal = faults ? hostile.apply(pathname, rawQuery, plain) : plain;
     if (!fault) return send(res, normal, req);
     const act = () => {
       if (res.destroyed) return;
