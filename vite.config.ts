@@ -12,6 +12,7 @@ import {
   YOUTUBE_DOMAIN,
   YOUTUBE_EMBED_BASE,
 } from './src/settings.ts';
+import { RICH_TEXT_POLICY } from './src/frame/purifier.ts';
 
 const portalBase = (process.env.PORTAL_BASE || BUILT_IN_PORTAL_BASE).replace(/\/+$/, '');
 
@@ -39,7 +40,10 @@ function videoSourceOrigins(address: string): string[] {
 const THEME_SCRIPT = readFileSync(new URL('./public/theme.js', import.meta.url), 'utf8');
 const THEME_SCRIPT_DIGEST = `'sha256-${createHash('sha256').update(THEME_SCRIPT).digest('base64')}'`;
 
-/** The policy of the built pages: the app's own scripts only; the portal for data and media. */
+/**
+ * The policy of the built pages: the app's own scripts only; the portal for data and media.
+ * Trusted Types leave the sanitizer's one policy as the only way to write HTML into the page.
+ */
 function contentSecurityPolicy(): string {
   const portal = new URL(portalBase).origin;
   // The video list asks the video source and shows its thumbnails.
@@ -63,8 +67,10 @@ function contentSecurityPolicy(): string {
     ['connect-src', "'self'", ...new Set([portal, ...videoSource])].join(' '),
     `frame-src ${[...new Set(players)].join(' ')}`,
     "object-src 'none'",
-    "base-uri 'self'",
+    "base-uri 'none'",
     "form-action 'none'",
+    "require-trusted-types-for 'script'",
+    `trusted-types ${RICH_TEXT_POLICY}`,
   ].join('; ');
 }
 

@@ -302,10 +302,13 @@ describe('an article page', () => {
     await visit(page, '#/zuvra/post_singles/349');
     const post = await portalPost(349);
     await showsPost(page, /\S/);
-    const title = await page.evaluate(
+    // Read on a blank page: the app's own pages give the parser sanitized markup only.
+    const scratch = await page.context().newPage();
+    const title = await scratch.evaluate(
       (html) => new DOMParser().parseFromString(html, 'text/html').body.textContent,
       (post.title as { rendered: string }).rendered,
     );
+    await scratch.close();
     expect(await heading(page).textContent()).toBe(title);
     expect(asked).toContain(`${POSTS_PATH}349`);
   });

@@ -8,6 +8,7 @@
 import { Workbox } from 'workbox-window';
 import { log, type Log } from './log';
 import { notices as appNotices, type Notices } from './notices';
+import { serviceWorkerURL } from './purifier';
 
 export const UPDATE_NOTICE = 'Dostępna jest nowa wersja aplikacji.';
 export const UPDATE_ACTION = 'Odśwież';
@@ -104,8 +105,9 @@ export function registerAppUpdates(): void {
   // `vite dev` serves no worker; a browser without workers simply runs online.
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const updates = createAppUpdates({
-    // Beside the index page, so its scope is the whole app.
-    workbox: new Workbox('./sw.js'),
+    // Beside the index page, so its scope is the whole app; where the browser enforces Trusted
+    // Types, registering takes the address from the pages' one policy, which admits only this one.
+    workbox: new Workbox(serviceWorkerURL()),
     notices: appNotices,
     reload: () => location.reload(),
     isControlled: () => navigator.serviceWorker.controller !== null,

@@ -1,6 +1,8 @@
 // The words of a post's body as a reader sees them, read from an inert parse of its HTML, where
 // nothing runs or loads: for counting and speaking them, never for showing them.
 
+import { inertBody } from './sanitize';
+
 /** Elements whose text the page never shows: code, raw markup, frames and media fallbacks. */
 const UNSHOWN =
   'script, style, template, noscript, textarea, iframe, noembed, noframes, xmp, video, audio';
@@ -19,8 +21,8 @@ const BLOCKS =
  * no DOM.
  */
 export function bodyText(html: string, withoutPlayers = false): string {
-  if (typeof DOMParser === 'undefined') return '';
-  const { body } = new DOMParser().parseFromString(html, 'text/html');
+  const body = inertBody(html);
+  if (body === undefined) return '';
   if (withoutPlayers) {
     for (const player of body.querySelectorAll(PLAYERS))
       (player.closest('figure') ?? player).remove();

@@ -146,11 +146,17 @@ async function measureInBrowser(src: string, from?: HTMLImageElement): Promise<S
 }
 
 async function loadPhotoSwipe(): Promise<OpenViewer> {
-  const [{ default: PhotoSwipe }] = await Promise.all([
-    import('photoswipe'),
-    import('photoswipe/style.css'),
-  ]);
-  return (options) => new PhotoSwipe(options);
+  const [{ default: PhotoSwipe }, { WITHOUT_BUILT_IN_CONTROLS, addViewerControls }] =
+    await Promise.all([
+      import('photoswipe'),
+      import('./viewerControls'),
+      import('photoswipe/style.css'),
+    ]);
+  return (options) => {
+    const viewer = new PhotoSwipe({ ...options, ...WITHOUT_BUILT_IN_CONTROLS });
+    addViewerControls(viewer);
+    return viewer;
+  };
 }
 
 let appZoom: ZoomImage | undefined;

@@ -8,6 +8,7 @@
 
 import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
 import { plainFragmentText } from './plainFragment';
+import type { PageMarkup, Purifier } from './purifier';
 
 export interface SanitizerSettings {
   /** The resource allow-list: whether a frame may load this absolute address. */
@@ -16,7 +17,7 @@ export interface SanitizerSettings {
 
 // Until start-up hands over the allow-list, no frame is allowed.
 let allowsFrame: (address: string) => boolean = () => false;
-let purify: ((html: string) => string) | undefined;
+let purifier: Purifier | undefined;
 let loading: Promise<boolean> | undefined;
 const loaded = signal(false);
 
@@ -32,7 +33,27 @@ export function configureSanitizer(settings: SanitizerSettings): void {
 export function sanitizeHtml(html: string): string {
   // Before the sanitizer is in, or without a DOM, nothing can be sanitized, so nothing is let
   // through.
-  return purify === undefined ? '' : purify(html);
+  return purifier === undefined ? '' : purifier.sanitize(html);
+}
+
+/**
+ * Sanitizes an HTML fragment into markup for the page's inner HTML: TrustedHTML where the browser
+ * enforces Trusted Types, which takes no plain string there.
+ */
+export function trustedHtml(html: string): PageMarkup {
+  return purifier === undefined ? '' : purifier.markup(html);
+}
+
+/**
+ * The fragment parsed in an inert document, where nothing runs or loads, for reading its words;
+ * undefined without a DOM, or, where the browser has Trusted Types, until the sanitizer is in:
+ * the pages' policy admits no string to the parser but through the sanitizer's policy.
+ */
+export function inertBody(html: string): HTMLElement | undefined {
+  // Read first, so that a screen reading words redraws once the sanitizer's parser is in.
+  if (loaded.value && purifier) return purifier.inertBody(html);
+  if (typeof DOMParser === 'undefined' || 'trustedTypes' in globalThis) return undefined;
+  return new DOMParser().parseFromString(html, 'text/html').body;
 }
 
 /**
@@ -42,8 +63,8 @@ export function sanitizeHtml(html: string): string {
 export function loadSanitizer(): Promise<boolean> {
   loading ??= import('./purifier').then(
     ({ createPurifier }) => {
-      purify = createPurifier((address) => allowsFrame(address));
-      if (!purify) return false;
+      purifier = createPurifier((address) => allowsFrame(address));
+      if (!purifier) return false;
       loaded.value = true;
       return true;
     },
@@ -58,16 +79,30 @@ export function loadSanitizer(): Promise<boolean> {
 /**
  * The words of an HTML fragment, as the page would show them, for showing before the sanitizer
  * is in. The fragment is parsed in an inert document, where nothing runs or loads, and only its
- * text is taken; markup never reaches the page this way.
+ * text is taken; where no parser is open yet, its tags are dropped by a simpler rule. Markup never
+ * reaches the page this way.
  */
 export function fragmentText(html: string): string {
   const plain = plainFragmentText(html);
   if (plain !== undefined) return plain;
-  if (typeof DOMParser === 'undefined') return '';
-  const { body } = new DOMParser().parseFromString(html, 'text/html');
+  const body = inertBody(html);
+  if (body === undefined) return roughText(html);
   // Their text is code or raw markup, which the sanitized fragment never shows either.
   for (const element of body.querySelectorAll(UNSHOWN_TEXT)) element.remove();
   return body.textContent ?? '';
 }
 
 const UNSHOWN_TEXT = 'script, style, template, noscript, textarea, iframe, noembed, noframes, xmp';
+
+/** The elements of UNSHOWN_TEXT with their contents, and any other tag. */
+const ROUGH_MARKUP =
+  /<(script|style|template|noscript|textarea|iframe|noembed|noframes|xmp)\b[^]*?<\/\1\s*>|<[a-z/!?][^>]*>?/gi;
+
+/**
+ * The words of a fragment where no parser is open: tags and unshown elements dropped, known
+ * references decoded. Only ever shown as text, for the moment until the sanitizer is in.
+ */
+function roughText(html: string): string {
+  const text = html.replace(ROUGH_MARKUP, '');
+  return plainFragmentText(text) ?? text;
+}

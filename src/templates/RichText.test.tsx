@@ -3,12 +3,12 @@ import '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadSanitizer, sanitizeHtml } from '../frame/sanitize';
+import { loadSanitizer, trustedHtml } from '../frame/sanitize';
 import { RichText } from './RichText';
 
 vi.mock('../frame/sanitize', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../frame/sanitize')>();
-  return { ...actual, sanitizeHtml: vi.fn(actual.sanitizeHtml) };
+  return { ...actual, trustedHtml: vi.fn(actual.trustedHtml) };
 });
 
 const HOSTILE =
@@ -20,7 +20,7 @@ describe('RichText before the sanitizer is in', () => {
     const container = document.createElement('div');
     render(<RichText as="span" html={HOSTILE} />, container);
     expect(container.innerHTML).toBe('<span>Łąki nad Wisłą</span>');
-    expect(sanitizeHtml).not.toHaveBeenCalled();
+    expect(trustedHtml).not.toHaveBeenCalled();
 
     await act(async () => {
       await loadSanitizer();
@@ -35,7 +35,7 @@ describe('RichText', () => {
   beforeAll(() => loadSanitizer());
   beforeEach(() => {
     container = document.createElement('div');
-    vi.mocked(sanitizeHtml).mockClear();
+    vi.mocked(trustedHtml).mockClear();
   });
 
   it('renders the sanitized fragment inside the chosen element', () => {
@@ -54,9 +54,9 @@ describe('RichText', () => {
   it('sanitizes a fragment once however often it renders', () => {
     render(<RichText html="<b>a</b>" />, container);
     render(<RichText html="<b>a</b>" class="x" />, container);
-    expect(sanitizeHtml).toHaveBeenCalledTimes(1);
+    expect(trustedHtml).toHaveBeenCalledTimes(1);
     render(<RichText html="<b>b</b>" class="x" />, container);
-    expect(sanitizeHtml).toHaveBeenCalledTimes(2);
+    expect(trustedHtml).toHaveBeenCalledTimes(2);
     expect(container.innerHTML).toBe('<div class="x"><b>b</b></div>');
   });
 });

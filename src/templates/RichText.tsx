@@ -71,5 +71,7 @@ function SanitizedText({
     [html, step, ready],
   );
   if ('text' in shown) return <Tag class={className}>{shown.text}</Tag>;
-  return <Tag class={className} dangerouslySetInnerHTML={{ __html: shown.markup }} />;
+  // The one place markup reaches the page. Where the browser enforces Trusted Types the markup is
+  // TrustedHTML, which the DOM takes though its types name strings only.
+  return <Tag class={className} dangerouslySetInnerHTML={{ __html: shown.markup as string }} />;
 }

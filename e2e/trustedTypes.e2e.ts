@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { PHONE, useBrowser } from './support/browser';
+import { settled, shown, visit } from './support/screens';
+
+const { browser } = useBrowser();
+
+/** A transparent picture of one pixel, in place of the authors' avatars. */
+const PIXEL =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/**
+ * A phone that records every console error and every report to the pages' security policy; the
+ * players' pages are answered locally, so nothing leaves the machine.
+ */
+async function watchedPhone(): Promise<{ page: Page; errors: string[] }> {
+  context = await browser().newContext(PHONE);
+  await context.route(/^https:\/\/(www\.)?youtube(-nocookie)?\.com\//, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>P</title>',
+    }),
+  );
+  await context.route(/gravatar\.com/, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(PIXEL, 'base64') }),
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __violations?: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.sample}`),
+    );
+  });
+  return { page, errors };
+}
+
+/** Polls for what the app shows once its answers are in; a busy machine may take seconds. */
+const soon = <T>(value: () => T | Promise<T>) => expect.poll(value, { timeout: 10_000 });
+
+const violations = (page: Page) =>
+  page.evaluate(() => (window as { __violations?: string[] }).__violations ?? ['no listener']);
+
+/** Taps a control once the page has drawn it where it scrolled to. */
+async function tapInView(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await locator
+    .page()
+    .evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  await locator.tap();
+}
+
+const article = (page: Page) => shown(page).locator('article.article');
+
+async function openArticle(page: Page, hash: string): Promise<void> {
+  await visit(page, hash);
+  await soon(() => article(page).locator('h2.article-title').textContent()).toMatch(/\S/);
+  await settled(page);
+}
+
+describe('Trusted Types', () => {
+  it('are required on the index page, with the sanitizer as the one policy', async () => {
+    const { page } = await watchedPhone();
+    await visit(page, '#/zuvra/kultura');
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("require-trusted-types-for 'script'");
+    expect(policy).toMatch(/(^|; )trusted-types zuvra-rich-text(;|$)/);
+
+    const refused = await page.evaluate(() => {
+      const factory = (
+        window as { trustedTypes?: { createPolicy(name: string, rules: object): unknown } }
+      ).trustedTypes;
+      const attempts: Record<string, () => unknown> = {
+        // eslint-disable-next-line no-restricted-syntax -- the browser must refuse this write
+        innerHTML: () => (document.body.innerHTML = '<b>x</b>'),
+        insertAdjacentHTML: () => document.body.insertAdjacentHTML('beforeend', '<b>x</b>'),
+        parser: () => new DOMParser().parseFromString('<b>x</b>', 'text/html'),
+        'a second policy': () => factory?.createPolicy('other', {}),
+        'the one policy again': () => factory?.createPolicy('zuvra-rich-text', {}),
+      };
+      return Object.entries(attempts).map(([name, attempt]) => {
+        try {
+          attempt();
+          return `${name}: allowed`;
+        } catch (error) {
+          return `${name}: ${(error as Error).name}`;
+        }
+      });
+    });
+    expect(refused).toEqual([
+      'innerHTML: TypeError',
+      'insertAdjacentHTML: TypeError',
+      'parser: TypeError',
+      'a second policy: TypeError',
+      'the one policy again: TypeError',
+    ]);
+    // The one policy gives no script address but the app's own worker's.
+    const foreignWorker = await page.evaluate(() =>
+      navigator.serviceWorker.register('./elsewhere.js').then(
+        () => 'registered',
+        (error: Error) => error.name,
+      ),
+    );
+    expect(foreignWorker).toBe('TypeError');
+    // The refusals leave the app running.
+    await soon(() => shown(page).locator('.list-rows .row-title').count()).toBeGreaterThan(0);
+  });
+
+  it('leave every screen working: no refused write, no console error, the worker registered', async () => {
+    const { page, errors } = await watchedPhone();
+
+    await visit(page, '#/zuvra/kultura');
+    await soon(() => shown(page).locator('.list-rows .row-title').count()).toBeGreaterThan(0);
+    await settled(page);
+    // The app's own worker registers through the one policy.
+    expect(
+      await page.evaluate(() =>
+        Promise.race([
+          navigator.serviceWorker.ready.then((registration) => registration.active?.scriptURL),
+          new Promise((done) => setTimeout(() => done('no worker after 10 s'), 10_000)),
+        ]),
+      ),
+    ).toMatch(/\/sw\.js$/);
+
+    // An article with a rich body and its picture, opened in the zoom viewer and closed by its
+    // own button.
+    await openArticle(page, '#/zuvra/kultura_singles/27');
+    await soon(() => article(page).locator('.article-body *').count()).toBeGreaterThan(0);
+    await tapInView(article(page).getByRole('button', { name: 'Powiększ zdjęcie' }));
+    await page.locator('.pswp').waitFor({ state: 'visible' });
+    expect(await page.locator('.pswp img').first().getAttribute('src')).toMatch(/^http/);
+    const close = page.getByRole('button', { name: 'Zamknij' });
+    await close.waitFor({ state: 'visible' });
+    expect(await page.locator('.pswp__button--zoom svg path').count()).toBe(3);
+    // The viewer takes the tap once its opening animation has run; a closing one may be gone
+    // before the next tap lands.
+    await soon(async () => {
+      await close.tap({ timeout: 1000 }).catch(() => undefined);
+      return page.locator('.pswp').count();
+    }).toBe(0);
+    expect(await shown(page).getAttribute('data-screen')).toBe('zuvra.kultura_singles');
+    await tapInView(article(page).getByRole('button', { name: 'Add To Bookmark' }));
+
+    // The article slider of the latest news.
+    await openArticle(page, '#/zuvra/post_singles/25');
+    await soon(() => article(page).locator('.slider-slide').count()).toBe(4);
+
+    await visit(page, '#/zuvra/post_bookmark');
+    await soon(() => shown(page).locator('.bookmark-title').count()).toBe(1);
+
+    await visit(page, '#/zuvra/dashboard');
+    await soon(() => shown(page).locator('.dashboard-slider[data-carousel="ready"]').count()).toBe(
+      1,
+    );
+
+    // Redakcja.
+    await visit(page, '#/zuvra/users');
+    await soon(() => shown(page).locator('.team-name').count()).toBeGreaterThan(0);
+    await settled(page);
+
+    await visit(page, '#/zuvra/faqs');
+    await soon(() => shown(page).locator('[data-video-card]').count()).toBeGreaterThan(0);
+    await settled(page);
+    await visit(page, '#/zuvra/faqs_singles/zuvra02demo');
+    await soon(() => shown(page).locator('.video-full-description').textContent()).toMatch(/\S/);
+
+    expect(await violations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
