@@ -276,17 +276,21 @@ describe('when the portal fails', () => {
     ['a JSON object', '{"code":"rest_no_route","data":{"status":404}}', 'application/json'],
     ['a text', '"maintenance"', 'application/json'],
     ['a number', '42', 'application/json'],
-  ])('an answer that is %s shows an empty list and no error', async (_, body, contentType) => {
-    await setFault({ path: POSTS_PATH, query: 'news_categories=17', body, contentType });
-    const kultura = await phone();
-    await visit(kultura.page, '#/zuvra/kultura');
-    await answered(kultura, 1);
-    await expect
-      .poll(() => shown(kultura.page).getByText('Brak wyników...!').isVisible())
-      .toBe(true);
-    expect(await rowCount(kultura.page)).toBe(0);
-    expect(kultura.errors).toEqual([]);
-  });
+  ])(
+    'an answer that is %s fails like an error status, with the alert',
+    async (_, body, contentType) => {
+      await setFault({ path: POSTS_PATH, query: 'news_categories=17', body, contentType });
+      const kultura = await phone();
+      await visit(kultura.page, '#/zuvra/kultura');
+      await answered(kultura, 2);
+      await expect.poll(() => networkAlert(kultura.page, 200).isVisible()).toBe(true);
+      await expect
+        .poll(() => shown(kultura.page).getByText('Nie udało się pobrać wiadomości.').isVisible())
+        .toBe(true);
+      expect(await rowCount(kultura.page)).toBe(0);
+      expect(kultura.errors).toEqual([]);
+    },
+  );
 
   it('a stored entry that is not JSON shows nothing until a fresh answer replaces it', async () => {
     const kultura = await phone();

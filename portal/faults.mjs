@@ -23,6 +23,8 @@
 //                                     this size: a section of long articles
 //   "malformed"?: true                sends the answer's status and headers but only the first
 //                                     half of its body, so it is no valid JSON
+//   "redirect"?: "http://elsewhere/", answers 302 with this absolute address as its Location (and
+//                                     the usual CORS headers, so a page's fetch follows it)
 //   "trickle"?: {                     sends the headers at once and the body in pieces, evenly
 //     "overMs": 40000,                spread over this time: a slow connection still sending
 //     "bytes"?: 1500000,              pads the body with trailing spaces to this size first
@@ -49,6 +51,7 @@ import { encodeWordPressJSON } from './wp-json.mjs';
  * @property {string} [contentType]
  * @property {number} [padBodyBytes]
  * @property {boolean} [malformed]
+ * @property {string} [redirect]
  * @property {Trickle} [trickle]
  */
 
@@ -79,6 +82,16 @@ function isTrickle(value) {
   });
 }
 
+/** @param {unknown} v */
+function isAbsoluteAddress(v) {
+  if (typeof v !== 'string' || /[\r\n]/.test(v)) return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(v).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /** @type {Record<keyof Fault, (value: unknown) => boolean>} */
 const FIELDS = {
   path: (v) => typeof v === 'string' && v.startsWith('/'),
@@ -91,6 +104,7 @@ const FIELDS = {
   contentType: (v) => typeof v === 'string' && !/[\r\n]/.test(v),
   padBodyBytes: isCount,
   malformed: (v) => typeof v === 'boolean',
+  redirect: isAbsoluteAddress,
   trickle: isTrickle,
 };
 
@@ -170,6 +184,7 @@ const REPLACED = [
   'x-wp-total',
   'x-wp-totalpages',
   'allow',
+  'location',
 ];
 
 /**
@@ -179,6 +194,10 @@ const REPLACED = [
  * @returns {Answer}
  */
 export function faultedAnswer(fault, normal) {
+  if (fault.redirect !== undefined) {
+    const kept = normal.headers.filter(([name]) => !REPLACED.includes(name.toLowerCase()));
+    return { status: 302, headers: [...kept, ['Location', fault.redirect]], body: '' };
+  }
   /** @type {Answer} */
   let answer = normal;
   if (fault.body !== undefined || fault.status !== undefined) {

@@ -145,6 +145,24 @@ describe('fault injection', () => {
     expect((await get(SPORT)).status).toBe(200);
   });
 
+  it('redirects to another origin, with the CORS headers a page needs to follow', async () => {
+    const elsewhere = 'http://127.0.0.1:9/wp-json/wp/v2/posts/?page=1';
+    expect(await setFault({ path: '/wp-json/wp/v2/posts/', redirect: elsewhere })).toBe(204);
+    const response = await fetch(portal.url + SPORT, { headers: ORIGIN, redirect: 'manual' });
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe(elsewhere);
+    expect(response.headers.get('access-control-allow-origin')).toBe(ORIGIN.Origin);
+    expect(response.headers.get('x-wp-total')).toBeNull();
+    expect(await response.text()).toBe('');
+  });
+
+  it.each([['/relative'], ['javascript:alert(1)'], ['http://a/\r\nSet-Cookie: x=1'], [302]])(
+    'refuses a redirect to %j',
+    async (redirect) => {
+      expect(await setFault({ path: '/wp-json/wp/v2/posts/', redirect })).toBe(400);
+    },
+  );
+
   it('answers a raw body, such as a captive portal page, on a path prefix', async () => {
     await setFault({ path: '/wp-content/uploads/*', body: '<html>captive</html>' });
     const response = await get('/wp-content/uploads/2026/12/portal-muzeum.png');

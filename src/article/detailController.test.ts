@@ -215,6 +215,15 @@ describe('the stored copy and the first request', () => {
     },
   );
 
+  it('a first answer that is no list fails like a 200 error: the post and the entry stay', async () => {
+    const page = open(stored(rec(42, 'cached')));
+    page.last('json').answer(ok({ code: 'rest_no_route' }));
+    await advance(1000);
+    expect(page.events).toContain('0 alert 200 2000');
+    expect(page.shownNow()).toBe('cached');
+    expect(page.writes).toEqual([]);
+  });
+
   // One answer holding numbers, texts, duplicates and elements that are no records.
   const mixed: Json[] = [
     rec(42, 'number'),
@@ -357,6 +366,16 @@ describe('refresh', () => {
       '1500 overlay.hide',
       '1500 hook empty',
     ]);
+  });
+
+  it('a pull whose GET and retry bring no list alerts and writes nothing', async () => {
+    const page = await pulled();
+    page.last('json').answer(ok('maintenance'));
+    await advance(100);
+    page.last('jsonp').answer(ok({ code: 'rest_no_route' }));
+    await advance(1000);
+    expect(page.since(1000)).toContain('1100 alert 200 stays');
+    expect(page.since(1000).join()).not.toMatch(/write/);
   });
 
   it('overlapping pulls keep their own posts, and the last show step decides', async () => {

@@ -183,11 +183,14 @@ export function createDetailController(
       };
       log('Retrieving JSON: ', fetchURL);
       void posts.retrieveJSON(fetchURL).then((answer: Answer) => {
-        if (!answer.ok) {
+        // The section's page of posts is a list: other JSON (an error object sent with 200)
+        // fails like an error status, so that it never replaces the stored list.
+        if (!answer.ok || !Array.isArray(answer.value)) {
+          const status = answer.ok ? 200 : answer.status;
           // Any status, 401 included: the alert, no retry and no sign-in prompt.
-          alerts.network(answer.status, ARTICLE_TIMING.firstRequestAlert);
+          alerts.network(status, ARTICLE_TIMING.firstRequestAlert);
           time.failed();
-          lastFailure.value = answer.status;
+          lastFailure.value = status;
           finish();
           return;
         }
@@ -225,13 +228,13 @@ export function createDetailController(
         });
       };
       void posts.retrieveJSON(fetchURL).then((answer: Answer) => {
-        if (answer.ok) {
+        if (answer.ok && Array.isArray(answer.value)) {
           take(answer.value);
           return;
         }
-        const { status } = answer;
+        const status = answer.ok ? 200 : answer.status;
         void posts.retrieveJSONP(fetchURLp).then((retried: Answer) => {
-          if (retried.ok) return take(retried.value);
+          if (retried.ok && Array.isArray(retried.value)) return take(retried.value);
           lastFailure.value = status;
           // The title carries the GET's status, and the alert stays until the reader closes it.
           alerts.network(status);

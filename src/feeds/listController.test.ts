@@ -242,13 +242,27 @@ describe('answers that hold no records', () => {
     ['an object', { code: 'rest_error', data: { status: 200 } }],
     ['a text', 'maintenance'],
     ['a number', 42],
-  ])('%s is stored as it came and shows an empty list', async (_, value) => {
+  ])('%s fails like an error status: the stored rows and the entry stay', async (_, value) => {
     const list = openList(KULTURA, JSON.stringify(answerOf(3)));
     await advance(200);
     list.last('json').answer(ok(value));
+    await advance(200);
+    list.last('jsonp').answer(ok(value));
     await advance(0);
-    expect(list.view.rows.value).toEqual([]);
-    expect(list.writes.at(-1)?.text).toBe(JSON.stringify(value));
+    expect(ids(list.view)).toEqual([0, 1, 2]);
+    expect(list.writes).toEqual([]);
+    expect(list.events.at(-1)).toBe('400 alert 200 2000');
+  });
+
+  it('a list from the retry after a GET that brought no list is taken', async () => {
+    const list = openList(KULTURA, JSON.stringify(answerOf(3)));
+    await advance(200);
+    list.last('json').answer(ok({ code: 'rest_error' }));
+    await advance(200);
+    list.last('jsonp').answer(ok(answerOf(5, 'q')));
+    await advance(0);
+    expect(ids(list.view)).toEqual([0, 1, 2, 3, 4]);
+    expect(list.writes.map((w) => w.text)).toEqual([JSON.stringify(answerOf(5, 'q'))]);
   });
 });
 

@@ -160,7 +160,7 @@ export function createListController(feed: FeedDefinition, services: ListService
     const retry = (kind: 'first' | 'refresh', status: number): void => {
       if (kind === 'first') log('Retrieving again: ', fetchURLp);
       void posts.retrieveJSONP(fetchURLp).then((answer: Answer) => {
-        if (answer.ok) {
+        if (answer.ok && Array.isArray(answer.value)) {
           take(answer.value);
           overlay.hide();
           store(answer.value);
@@ -182,13 +182,15 @@ export function createListController(feed: FeedDefinition, services: ListService
     function send(kind: 'first' | 'refresh'): void {
       if (kind === 'first') log('Retrieving JSON: ', fetchURL);
       void posts.retrieveJSON(fetchURL).then((answer: Answer) => {
-        if (answer.ok) {
+        // The portal's page of posts is a list: other JSON (an error object sent with 200, a
+        // text) fails like an error status, so that it never replaces the stored list.
+        if (answer.ok && Array.isArray(answer.value)) {
           take(answer.value, answer.total);
           if (kind === 'first') log('Successfully', answer.value);
           store(answer.value);
           firstReveal();
         } else {
-          const { status } = answer;
+          const status = answer.ok ? 200 : answer.status;
           setTimeout(() => retry(kind, status), LIST_TIMING.jsonpRetry);
         }
         completions.broadcast('scroll.refreshComplete');
