@@ -12,6 +12,7 @@ import {
   FEED_TIME_OBJECT_STORE,
   feedCacheKey,
 } from './feedCache';
+import { openStore } from './keyvalStore';
 
 let databases = 0;
 /** A store of its own for each test, as on a fresh install. */
@@ -89,19 +90,12 @@ describe('createFeedCache', () => {
     await settle();
     await expect(cache.readRecentEntry('other')).resolves.toBe('fresh');
     await expect(get('other', base)).resolves.toBe('fresh');
-
-    // A write that fails is never taken for the entry.
-    const failing: UseStore = () => Promise.reject(new Error('quota'));
-    const broken = createFeedCache({ store: failing });
-    broken.writeFeedEntry('k', 'never written');
-    await settle();
-    await expect(broken.readRecentEntry('k')).rejects.toThrow('quota');
   });
 
   it('keeps its entries in the feed database across instances, as across restarts', async () => {
     createFeedCache().writeFeedEntry('data_oswiatas_x', '[]');
     await expect(createFeedCache().readFeedEntry('data_oswiatas_x')).resolves.toBe('[]');
-    const feedStore = createStore(FEED_DATABASE, FEED_OBJECT_STORE);
+    const feedStore = openStore(FEED_DATABASE, FEED_OBJECT_STORE);
     await expect(get('data_oswiatas_x', feedStore)).resolves.toBe('[]');
   });
 
@@ -131,14 +125,109 @@ describe('createFeedCache', () => {
           return createFeedCache();
         },
       ],
-    ])('%s: writes pass silently and reads reject', async (_case, makeCache) => {
-      const errors = vi.spyOn(console, 'error');
-      const cache = makeCache();
-      expect(() => cache.writeFeedEntry('k', '[]')).not.toThrow();
-      await expect(cache.readFeedEntry('k')).rejects.toBeDefined();
-      await settle();
-      expect(errors).not.toHaveBeenCalled();
+      [
+        'a browser whose IndexedDB refuses to open',
+        () => {
+          vi.stubGlobal('indexedDB', {
+            open: () => {
+              throw new DOMException('denied', 'SecurityError');
+            },
+          });
+          return createFeedCache();
+        },
+      ],
+    ])(
+      '%s: writes pass silently, and reads answer this session’s last answer or reject',
+      async (_case, makeCache) => {
+        const errors = vi.spyOn(console, 'error');
+        const cache = makeCache();
+        expect(() => cache.writeFeedEntry('k', '[1]')).not.toThrow();
+        await settle();
+        // Another screen of the session finds the list's answer; a key never seen has none.
+        await expect(cache.readFeedEntry('k')).resolves.toBe('[1]');
+        await expect(cache.readRecentEntry('k')).resolves.toBe('[1]');
+        await expect(cache.readFeedEntry('other')).rejects.toBeDefined();
+        expect(errors).not.toHaveBeenCalled();
+      },
+    );
+
+    /** The real store, whose writes fail as the test says: before or after the put was made. */
+    function failingWrites(base: UseStore, fail: { value: 'quota' | 'abort' | false }): UseStore {
+      return (mode, callback) => {
+        if (mode !== 'readwrite' || !fail.value) return base(mode, callback);
+        if (fail.value === 'quota') return quotaStore(mode, callback);
+        return base(mode, (objects) => {
+          const done = callback(objects);
+          objects.transaction.abort();
+          return done;
+        });
+      };
+    }
+
+    it.each(['quota', 'abort'] as const)(
+      '(%s) keeps the earlier entry and its time whole, and the new text in memory only',
+      async (failure) => {
+        const base = freshStore();
+        const timeStore = freshStore();
+        const fail = { value: false as 'quota' | 'abort' | false };
+        const clock = [1_000, 2_000, 3_000];
+        const cache = createFeedCache({
+          store: failingWrites(base, fail),
+          timeStore,
+          now: () => clock.shift() ?? 0,
+        });
+        cache.writeFeedEntry('k', '["earlier"]');
+        await vi.waitFor(async () => expect(await get('k', timeStore)).toBe(1_000));
+
+        fail.value = failure;
+        cache.writeFeedEntry('k', '["failed"]');
+        await settle();
+        await expect(get('k', base)).resolves.toBe('["earlier"]');
+        await expect(get('k', timeStore)).resolves.toBe(1_000);
+        // The article of the list just shown reads the session's answer; the list reads the device.
+        await expect(cache.readRecentEntry('k')).resolves.toBe('["failed"]');
+        await expect(cache.readFeedEntry('k')).resolves.toBe('["earlier"]');
+
+        // A later write that the store takes lands as usual.
+        fail.value = false;
+        cache.writeFeedEntry('k', '["later"]');
+        await expect(cache.readFeedEntry('k')).resolves.toBe('["later"]');
+        await vi.waitFor(async () => expect(await cache.readStoredAt('k')).toBe(3_000));
+      },
+    );
+  });
+
+  it('lets another tab delete its database, and writes land again afterwards', async () => {
+    const cache = createFeedCache();
+    cache.writeFeedEntry('data_sports_d', '["before"]');
+    await expect(cache.readFeedEntry('data_sports_d')).resolves.toBe('["before"]');
+    await new Promise<void>((done, fail) => {
+      const deleting = indexedDB.deleteDatabase(FEED_DATABASE);
+      deleting.onsuccess = () => done();
+      deleting.onerror = () => fail(new Error('not deleted'));
+      // Left open, the connection would hold the delete back for as long as the app runs.
+      deleting.onblocked = () => fail(new Error('blocked'));
     });
+    await expect(createFeedCache().readFeedEntry('data_sports_d')).resolves.toBeUndefined();
+    cache.writeFeedEntry('data_sports_d', '["after"]');
+    await expect(cache.readFeedEntry('data_sports_d')).resolves.toBe('["after"]');
+    await expect(get('data_sports_d', openStore(FEED_DATABASE, FEED_OBJECT_STORE))).resolves.toBe(
+      '["after"]',
+    );
+  });
+
+  it('keeps one whole answer when two tabs write the same key', async () => {
+    const store = freshStore();
+    const tabs = [createFeedCache({ store }), createFeedCache({ store })];
+    const answers = [0, 1, 2, 3, 4, 5].map((n) =>
+      JSON.stringify(Array.from({ length: 200 }, (_, id) => ({ id, n, text: 'x'.repeat(500) }))),
+    );
+    answers.forEach((text, n) => tabs[n % 2]?.writeFeedEntry('k', text));
+    await settle();
+    const stored = await createFeedCache({ store }).readFeedEntry('k');
+    // The last write issued wins, whole, as either tab sees it.
+    expect(stored).toBe(answers.at(-1));
+    await expect(tabs[0]?.readFeedEntry('k')).resolves.toBe(answers.at(-1));
   });
 });
 

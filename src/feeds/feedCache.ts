@@ -2,7 +2,8 @@
 // and the time it was stored, kept under the same key in a database of its own so that the
 // entries stay exactly as they are.
 
-import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { get, set, type UseStore } from 'idb-keyval';
+import { openStore } from './keyvalStore';
 import { md5Hex } from './md5';
 import type { FeedCache } from './services';
 
@@ -41,17 +42,20 @@ export interface FeedCacheOptions {
  * operations of one cache apply in the order issued: the last write wins, and a read sees every
  * write issued before it. The app makes one cache and shares it between its screens.
  *
- * The few entries read or written last are also kept in memory, as the store held them then: a
- * row's article reads the very entry its list has just shown, and finds it there at once.
+ * The few entries read or written last are also kept in memory: a row's article reads the very
+ * entry its list has just shown, and finds it there at once. A write the store did not take is
+ * kept there too, and a read the store fails falls back on it, so that without a working store
+ * (none in a private window, a full disk, a database deleted under the app) the screens still
+ * have this session's last good answers. The store itself keeps what it had.
  */
 export function createFeedCache(options: FeedCacheOptions = {}): FeedCache {
   let { store, timeStore } = options;
   const { now = Date.now } = options;
   // The store opens the database at its first operation, where a browser without IndexedDB (or
   // one that refuses it) throws; the async callers below turn that into a rejection.
-  const feedStore = (): UseStore => (store ??= createStore(FEED_DATABASE, FEED_OBJECT_STORE));
+  const feedStore = (): UseStore => (store ??= openStore(FEED_DATABASE, FEED_OBJECT_STORE));
   const times = (): UseStore =>
-    (timeStore ??= createStore(FEED_TIME_DATABASE, FEED_TIME_OBJECT_STORE));
+    (timeStore ??= openStore(FEED_TIME_DATABASE, FEED_TIME_OBJECT_STORE));
 
   const recent = new Map<string, string>();
   /** Counts the writes issued per key: what an operation learns is kept only if none came since. */
@@ -68,7 +72,14 @@ export function createFeedCache(options: FeedCacheOptions = {}): FeedCache {
 
   const readEntry = async (key: string): Promise<string | undefined> => {
     const before = issued(key);
-    const value = await get<unknown>(key, feedStore());
+    let value: unknown;
+    try {
+      value = await get<unknown>(key, feedStore());
+    } catch (error) {
+      const known = recent.get(key);
+      if (known === undefined) throw error;
+      return known;
+    }
     if (issued(key) === before) {
       if (typeof value === 'string') remember(key, value);
       else recent.delete(key);
@@ -93,8 +104,12 @@ export function createFeedCache(options: FeedCacheOptions = {}): FeedCache {
       // Until it is written, reads go to the store, which orders them after the write.
       recent.delete(key);
       const write = async () => {
-        await set(key, text, feedStore());
-        if (issued(key) === order) remember(key, text);
+        try {
+          await set(key, text, feedStore());
+        } finally {
+          // Stored or not, it is this session's latest answer, unless a newer one was issued.
+          if (issued(key) === order) remember(key, text);
+        }
         await set(key, at, times());
       };
       write().catch(() => undefined);

@@ -7,6 +7,7 @@ export * from './services';
 export * from './addresses';
 export * from './postsClient';
 export * from './feedCache';
+export * from './keyvalStore';
 export * from './storedTime';
 export * from './listController';
 export * from './listControllers';

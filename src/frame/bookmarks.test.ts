@@ -6,6 +6,7 @@ import type { ArticleRecord } from '../feeds';
 import { FEED_DATABASE, FEED_OBJECT_STORE } from '../feeds';
 import {
   BOOKMARKS_KEY,
+  BOOKMARKS_SESSION_ONLY_TEXT,
   BOOKMARK_DATABASE,
   BOOKMARK_OBJECT_STORE,
   createBookmarkStore,
@@ -25,15 +26,6 @@ const post = (id: number | string, title = `t${id}`): ArticleRecord => ({
 });
 const ids = (bookmarks: BookmarkStore) => bookmarks.post_bookmark.value.map((entry) => entry.id);
 
-/** A store whose reads work and whose writes fail, as a full disk does. */
-function fullStore(name: string): UseStore {
-  const real = storeOf(name);
-  return (mode, callback) =>
-    mode === 'readwrite'
-      ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
-      : real(mode, callback);
-}
-
 afterEach(() => {
   vi.unstubAllGlobals();
 });
@@ -51,7 +43,7 @@ describe('bookmark store', () => {
     await bookmarks.ready;
     expect(opened).toBe(1);
     expect(bookmarks.loaded.value).toBe(true);
-    expect(bookmarks.available.value).toBe(true);
+    expect(bookmarks.onDevice.value).toBe(true);
   });
 
   it('applies operations in the order issued, newest first, and keeps them across a restart', async () => {
@@ -173,25 +165,64 @@ describe('bookmark store', () => {
     expect(seen).toEqual([[], [1], [2, 1], []]);
   });
 
-  describe('on a full store', () => {
-    it('resolves false and leaves the list as it was, on the device too', async () => {
-      const name = freshName();
-      await set(BOOKMARKS_KEY, { version: 1, records: [post(1)] }, storeOf(name));
-      const bookmarks = createBookmarkStore({ store: fullStore(name) });
-      const results = await Promise.all([
-        bookmarks.addBookmark(post(2)),
-        bookmarks.removeDbVirtualPost(1),
-        bookmarks.clearDbVirtualPost(),
-        bookmarks.restoreBookmarks([post(3), post(1)]),
-      ]);
-      expect(results).toEqual([false, false, false, false]);
-      expect(bookmarks.available.value).toBe(true);
-      expect(ids(bookmarks)).toEqual([1]);
-      await expect(get(BOOKMARKS_KEY, storeOf(name))).resolves.toEqual({
-        version: 1,
-        records: [post(1)],
-      });
-    });
+  describe('on a device that does not take the change', () => {
+    /** Writes that fail as the test says; reads work. */
+    function failingStore(name: string, fail: { value: 'quota' | 'abort' | false }): UseStore {
+      const real = storeOf(name);
+      return (mode, callback) => {
+        if (mode !== 'readwrite' || !fail.value) return real(mode, callback);
+        if (fail.value === 'quota') {
+          return Promise.reject(
+            new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+          );
+        }
+        // The change is made, and the transaction then fails as it commits.
+        return real(mode, (objects) => {
+          const done = callback(objects);
+          objects.transaction.abort();
+          return done;
+        });
+      };
+    }
+
+    it.each(['quota', 'abort'] as const)(
+      '(%s) keeps every change in memory for the session, says so once, and the device as it was',
+      async (failure) => {
+        const name = freshName();
+        await set(BOOKMARKS_KEY, { version: 1, records: [post(1)] }, storeOf(name));
+        const fail = { value: failure as 'quota' | 'abort' | false };
+        const bookmarks = createBookmarkStore({ store: failingStore(name, fail) });
+        const results = await Promise.all([
+          bookmarks.addBookmark(post(2)),
+          bookmarks.removeDbVirtualPost(1),
+          bookmarks.addBookmark(post(3)),
+        ]);
+        expect(results).toEqual([true, true, true]);
+        expect(ids(bookmarks)).toEqual([3, 2]);
+        expect(bookmarks.onDevice.value).toBe(false);
+        expect(bookmarks.sessionOnlyNotice()).toBe(BOOKMARKS_SESSION_ONLY_TEXT);
+        expect(bookmarks.sessionOnlyNotice()).toBeUndefined();
+        await expect(get(BOOKMARKS_KEY, storeOf(name))).resolves.toEqual({
+          version: 1,
+          records: [post(1)],
+        });
+
+        // Once the device takes a change again, it holds the whole list the reader sees.
+        fail.value = false;
+        await bookmarks.clearDbVirtualPost();
+        await bookmarks.restoreBookmarks([post(3), post(2)]);
+        expect(bookmarks.onDevice.value).toBe(true);
+        expect(bookmarks.sessionOnlyNotice()).toBeUndefined();
+        await expect(get(BOOKMARKS_KEY, storeOf(name))).resolves.toEqual({
+          version: 1,
+          records: [post(3), post(2)],
+        });
+        // And should it fail again later, the reader is told again.
+        fail.value = failure;
+        await bookmarks.addBookmark(post(4));
+        expect(bookmarks.sessionOnlyNotice()).toBe(BOOKMARKS_SESSION_ONLY_TEXT);
+      },
+    );
   });
 
   describe('on a store that cannot be read', () => {
@@ -216,17 +247,31 @@ describe('bookmark store', () => {
           return createBookmarkStore();
         },
       ],
-    ])('%s: loads empty, says so, and every change resolves false', async (_case, make) => {
+      [
+        'a browser whose IndexedDB refuses to open',
+        () => {
+          vi.stubGlobal('indexedDB', {
+            open: () => {
+              throw new DOMException('denied', 'SecurityError');
+            },
+          });
+          return createBookmarkStore();
+        },
+      ],
+    ])('%s: loads empty, says so, and keeps the changes for the session', async (_case, make) => {
       const bookmarks = make();
       const results = await Promise.all([
         bookmarks.addBookmark(post(1)),
+        bookmarks.addBookmark(post(2)),
         bookmarks.removeDbVirtualPost(1),
-        bookmarks.clearDbVirtualPost(),
       ]);
-      expect(results).toEqual([false, false, false]);
-      expect(bookmarks.available.value).toBe(false);
+      expect(results).toEqual([true, true, true]);
+      expect(bookmarks.onDevice.value).toBe(false);
       expect(bookmarks.loaded.value).toBe(true);
-      expect(bookmarks.post_bookmark.value).toEqual([]);
+      expect(ids(bookmarks)).toEqual([2]);
+      expect(bookmarks.isBookmarked(2)).toBe(true);
+      expect(bookmarks.sessionOnlyNotice()).toBe(BOOKMARKS_SESSION_ONLY_TEXT);
+      expect(bookmarks.sessionOnlyNotice()).toBeUndefined();
     });
 
     it.each<[string, unknown]>([
@@ -237,10 +282,62 @@ describe('bookmark store', () => {
       const name = freshName();
       await set(BOOKMARKS_KEY, stored, storeOf(name));
       const bookmarks = createBookmarkStore({ store: storeOf(name) });
-      await expect(bookmarks.addBookmark(post(2))).resolves.toBe(false);
-      expect(bookmarks.available.value).toBe(false);
+      await expect(bookmarks.addBookmark(post(2))).resolves.toBe(true);
+      expect(bookmarks.onDevice.value).toBe(false);
+      expect(ids(bookmarks)).toEqual([2]);
       await expect(get(BOOKMARKS_KEY, storeOf(name))).resolves.toEqual(stored);
     });
+
+    it('writes nothing over a list that another tab changed into a form it cannot read', async () => {
+      const name = freshName();
+      const bookmarks = createBookmarkStore({ store: storeOf(name) });
+      await bookmarks.addBookmark(post(1));
+      const newer = { version: 2, entries: [post(9)] };
+      await set(BOOKMARKS_KEY, newer, storeOf(name));
+      await expect(bookmarks.addBookmark(post(2))).resolves.toBe(true);
+      expect(ids(bookmarks)).toEqual([2, 1]);
+      expect(bookmarks.onDevice.value).toBe(false);
+      await expect(get(BOOKMARKS_KEY, storeOf(name))).resolves.toEqual(newer);
+    });
+  });
+
+  it('keeps both changes of two tabs that change the list in turn', async () => {
+    const name = freshName();
+    const first = createBookmarkStore({ store: storeOf(name) });
+    const second = createBookmarkStore({ store: storeOf(name) });
+    await Promise.all([first.ready, second.ready]);
+    await Promise.all([
+      first.addBookmark(post(1)),
+      second.addBookmark(post(2)),
+      first.addBookmark(post(3)),
+      second.removeDbVirtualPost(1),
+    ]);
+    const stored = await get<{ records: ArticleRecord[] }>(BOOKMARKS_KEY, storeOf(name));
+    expect(stored?.records.map((entry) => entry.id).sort()).toEqual([2, 3]);
+    // Each tab shows the device's list as its last change left it.
+    await first.removeDbVirtualPost('none');
+    await second.removeDbVirtualPost('none');
+    expect(ids(first).sort()).toEqual([2, 3]);
+    expect(ids(second).sort()).toEqual([2, 3]);
+  });
+
+  it('goes on storing after another tab deleted the database', async () => {
+    const bookmarks = createBookmarkStore();
+    await bookmarks.addBookmark(post(1));
+    await new Promise<void>((done, fail) => {
+      const deleting = indexedDB.deleteDatabase(BOOKMARK_DATABASE);
+      deleting.onsuccess = () => done();
+      deleting.onerror = () => fail(new Error('not deleted'));
+      // Left open, the connection would hold the delete back for as long as the app runs.
+      deleting.onblocked = () => fail(new Error('blocked'));
+    });
+    await expect(bookmarks.addBookmark(post(2))).resolves.toBe(true);
+    expect(bookmarks.onDevice.value).toBe(true);
+    // The deleted list is gone; what the reader sees now is on the device.
+    await expect(
+      get(BOOKMARKS_KEY, createStore(BOOKMARK_DATABASE, BOOKMARK_OBJECT_STORE)),
+    ).resolves.toEqual({ version: 1, records: [post(2), post(1)] });
+    await bookmarks.clearDbVirtualPost();
   });
 
   it('keeps the bookmarks in a database of their own, apart from the feed cache', async () => {

@@ -1,13 +1,15 @@
 // The reader's bookmarks: whole article records, newest first, in IndexedDB through idb-keyval.
 //
 // The list lives in a database of its own, apart from the feed cache, under one key, so a change
-// is one write of the whole list and the stored form carries a version. The in-memory list
-// changes only once the device has taken the write, so the screen never shows a bookmark that a
-// restart would lose.
+// is one write of the whole list and the stored form carries a version. Each change is made to
+// the list the device holds, read and written in one transaction, so that two tabs changing it in
+// turn both keep their change. Where the device does not take a change (no IndexedDB, a full
+// disk, a list in a form this code does not know), it is made to the list in memory, which then
+// lasts for the session, and the reader is told once.
 
 import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
-import { createStore, get, set, type UseStore } from 'idb-keyval';
-import { isRecord, type ArticleRecord, type Json } from '../feeds';
+import { get, promisifyRequest, type UseStore } from 'idb-keyval';
+import { isRecord, openStore, type ArticleRecord, type Json } from '../feeds';
 
 export const BOOKMARK_DATABASE = 'zuvra-bookmarks';
 export const BOOKMARK_OBJECT_STORE = 'entries';
@@ -18,6 +20,9 @@ export const BOOKMARKS_VERSION = 1;
 
 /** What the caller tells the reader when an operation resolves false. */
 export const BOOKMARK_SAVE_FAILED_TEXT = 'Nie udało się zapisać zakładki.';
+/** What the reader is told once the device does not take the bookmarks. */
+export const BOOKMARKS_SESSION_ONLY_TEXT =
+  'Zakładek nie da się zapisać na tym urządzeniu: znikną po zamknięciu aplikacji.';
 
 /** The value under BOOKMARKS_KEY. */
 export interface StoredBookmarks {
@@ -36,11 +41,12 @@ export interface BookmarkStore {
   /** True once the load from the device has ended, whether or not it succeeded. */
   readonly loaded: ReadonlySignal<boolean>;
   /**
-   * False when the device's list could not be read (no IndexedDB, a refused or broken store, a
-   * stored form this code does not know). The list is then empty and every change resolves false,
-   * so that nothing unreadable is overwritten.
+   * False while the list shown is not the device's: the device's list could not be read (no
+   * IndexedDB, a refused or broken store, a stored form this code does not know), or the last
+   * change was not stored. The list is then kept in memory for the session. A list that could
+   * not be read is never written over; after a failed write, the next change tries again.
    */
-  readonly available: ReadonlySignal<boolean>;
+  readonly onDevice: ReadonlySignal<boolean>;
   /** Resolves once the list has been loaded; never rejects. */
   readonly ready: Promise<void>;
   /**
@@ -59,7 +65,16 @@ export interface BookmarkStore {
   restoreBookmarks(records: readonly ArticleRecord[]): Promise<boolean>;
   /** Whether a bookmark has this `id`; reads the list, so a component that asks re-renders. */
   isBookmarked(id: Json | undefined): boolean;
+  /**
+   * BOOKMARKS_SESSION_ONLY_TEXT the first time it is asked while the list is not on the device
+   * (and again after the device took a change in between); undefined otherwise. A caller shows
+   * it in place of its usual notice.
+   */
+  sessionOnlyNotice(): string | undefined;
 }
+
+/** Gives the new list from the current one, or undefined when there is nothing to do. */
+type Change = (current: readonly ArticleRecord[]) => ArticleRecord[] | undefined;
 
 /** The records of a stored value; undefined when it is not a form this code knows. */
 function decode(value: unknown): ArticleRecord[] | undefined {
@@ -101,49 +116,77 @@ function restored(
 /**
  * The bookmark store. Operations apply one after another in the order issued, each after the
  * load, and each is written to the device before the next one starts. Nothing rejects or throws:
- * an operation that could not be stored resolves false and leaves the list as it was.
+ * an operation resolves true once it is in effect, stored or kept in memory, and false only for a
+ * record that cannot be a bookmark.
  */
 export function createBookmarkStore(options: BookmarkStoreOptions = {}): BookmarkStore {
   let store = options.store;
   // Opening the database throws where the browser has no IndexedDB or refuses it; the callers
-  // below are asynchronous, so that becomes a failed operation.
+  // below are asynchronous, so that becomes a change kept in memory.
   const bookmarkStore = (): UseStore =>
-    (store ??= createStore(BOOKMARK_DATABASE, BOOKMARK_OBJECT_STORE));
+    (store ??= openStore(BOOKMARK_DATABASE, BOOKMARK_OBJECT_STORE));
 
   const list = signal<readonly ArticleRecord[]>(Object.freeze([]));
   const loaded = signal(false);
-  const available = signal(true);
+  const onDevice = signal(true);
+  /** The device's list was read; only then is it ever written. */
+  let readable = true;
+  let told = false;
   let loading: Promise<void> | undefined;
   let tail: Promise<unknown> = Promise.resolve();
 
   async function load(): Promise<void> {
     try {
       const records = decode(await get<unknown>(BOOKMARKS_KEY, bookmarkStore()));
-      if (records === undefined) available.value = false;
-      else if (records.length > 0) list.value = Object.freeze(records);
+      if (records === undefined) throw new TypeError();
+      if (records.length > 0) list.value = Object.freeze(records);
     } catch {
-      available.value = false;
+      readable = onDevice.value = false;
     } finally {
       loaded.value = true;
     }
   }
 
+  /**
+   * Makes the change to the device's list, read and written in one transaction; resolves the
+   * list the device then holds. Rejects, having written nothing, when the device does not take
+   * it or holds a form this code does not know.
+   */
+  const changeOnDevice = (change: Change): Promise<ArticleRecord[]> =>
+    bookmarkStore()('readwrite', async (objects) => {
+      const held = await promisifyRequest<unknown>(objects.get(BOOKMARKS_KEY));
+      // Gone from the device (its database deleted under the app): the list shown goes back.
+      const current = held === undefined ? [...list.peek()] : decode(held);
+      if (current === undefined) throw new TypeError();
+      const after = change(current);
+      if (after === undefined) return current;
+      const stored: StoredBookmarks = { version: BOOKMARKS_VERSION, records: after };
+      objects.put(stored, BOOKMARKS_KEY);
+      await promisifyRequest(objects.transaction);
+      return after;
+    });
+
   // Deferred by a turn: the first read of the list may come from inside a render or a computed
   // signal, where the signals the load sets must not change synchronously.
   const start = (): Promise<void> => (loading ??= Promise.resolve().then(load));
 
-  /** Queues a change; `change` gives the new list, or undefined when there is nothing to do. */
-  function enqueue(
-    change: (current: readonly ArticleRecord[]) => ArticleRecord[] | undefined,
-  ): Promise<boolean> {
+  /** Queues a change. */
+  function enqueue(change: Change): Promise<boolean> {
     const run = async (): Promise<boolean> => {
       await start();
-      if (!available.peek()) return false;
+      if (readable) {
+        try {
+          list.value = Object.freeze(await changeOnDevice(change));
+          onDevice.value = true;
+          told = false;
+          return true;
+        } catch {
+          // Nothing was written: the change goes to the list in memory.
+        }
+      }
       const next = change(list.peek());
-      if (next === undefined) return true;
-      const stored: StoredBookmarks = { version: BOOKMARKS_VERSION, records: next };
-      await set(BOOKMARKS_KEY, stored, bookmarkStore());
-      list.value = Object.freeze(next);
+      if (next !== undefined) list.value = Object.freeze(next);
+      onDevice.value = false;
       return true;
     };
     const result = tail.then(run).catch(() => false);
@@ -159,7 +202,7 @@ export function createBookmarkStore(options: BookmarkStoreOptions = {}): Bookmar
   return {
     post_bookmark,
     loaded: computed(() => loaded.value),
-    available: computed(() => available.value),
+    onDevice: computed(() => onDevice.value),
     get ready() {
       return start();
     },
@@ -181,6 +224,11 @@ export function createBookmarkStore(options: BookmarkStoreOptions = {}): Bookmar
     },
     isBookmarked(id) {
       return post_bookmark.value.some((entry) => entry.id === id);
+    },
+    sessionOnlyNotice() {
+      if (onDevice.peek() || told) return undefined;
+      told = true;
+      return BOOKMARKS_SESSION_ONLY_TEXT;
     },
   };
 }

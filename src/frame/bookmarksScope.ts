@@ -10,6 +10,8 @@ export interface BookmarksMembers {
   readonly post_bookmark: ReadonlySignal<readonly ArticleRecord[]>;
   /** False until the list has come from the device: neither the list nor the empty notice shows. */
   readonly loaded: ReadonlySignal<boolean>;
+  /** False while the list is kept in memory only, for the session: the screen says so. */
+  readonly onDevice?: ReadonlySignal<boolean>;
   /** Removes the bookmarks of the post with that `id`; resolves whether the change was stored. */
   readonly removeDbVirtualPost: (id: Json | undefined) => Promise<boolean>;
   /** Removes every bookmark; resolves whether the change was stored. */

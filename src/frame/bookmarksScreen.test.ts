@@ -8,10 +8,7 @@ import { BOOKMARKS_KEY, createBookmarkStore } from './bookmarks';
 import { bookmarksViewOf, type BookmarksMembers } from './bookmarksScope';
 import {
   BOOKMARKS_CLEARED_TEXT,
-  BOOKMARKS_CLEAR_FAILED_TEXT,
-  BOOKMARKS_RESTORE_FAILED_TEXT,
   BOOKMARK_REMOVED_TEXT,
-  BOOKMARK_REMOVE_FAILED_TEXT,
   bookmarksScreenControllers,
 } from './bookmarksScreen';
 import type { NoticeOptions } from './notices';
@@ -136,28 +133,25 @@ describe('the bookmarks screen', () => {
   });
 
   describe('when the device does not take the change', () => {
-    it.each<[string, (view: BookmarksMembers) => Promise<boolean>, string]>([
-      ['a removal', (view) => view.removeDbVirtualPost(1), BOOKMARK_REMOVE_FAILED_TEXT],
-      ['clearing', (view) => view.clearDbVirtualPost(), BOOKMARKS_CLEAR_FAILED_TEXT],
-    ])('%s says so and the list stays as it was', async (_case, change, failure) => {
-      const { open, ids, texts, full, store, onDevice } = await setup([post(1), post(2)]);
-      const view = open();
-      await store.ready;
-      full.value = true;
-      await expect(change(view)).resolves.toBe(false);
-      expect(ids(view)).toEqual([1, 2]);
-      expect(await onDevice()).toEqual([1, 2]);
-      expect(texts()).toEqual([failure]);
-    });
-
-    it('an undo says so and the list stays as the change left it', async () => {
-      const { open, ids, texts, full, undo } = await setup([post(1), post(2)]);
-      const view = open();
-      await view.clearDbVirtualPost();
-      full.value = true;
-      await undo(view);
-      expect(ids(view)).toEqual([]);
-      expect(texts()).toEqual([BOOKMARKS_CLEARED_TEXT, BOOKMARKS_RESTORE_FAILED_TEXT]);
-    });
+    it.each<[string, (view: BookmarksMembers) => Promise<boolean>, number[], string]>([
+      ['a removal', (view) => view.removeDbVirtualPost(1), [2], BOOKMARK_REMOVED_TEXT],
+      ['clearing', (view) => view.clearDbVirtualPost(), [], BOOKMARKS_CLEARED_TEXT],
+    ])(
+      '%s holds for the session, with its undo, and the screen says it is not kept',
+      async (_case, change, after, text) => {
+        const { open, ids, texts, full, store, onDevice, undo } = await setup([post(1), post(2)]);
+        const view = open();
+        await store.ready;
+        expect(view.onDevice?.value).toBe(true);
+        full.value = true;
+        await expect(change(view)).resolves.toBe(true);
+        expect(ids(view)).toEqual(after);
+        expect(view.onDevice?.value).toBe(false);
+        expect(await onDevice()).toEqual([1, 2]);
+        expect(texts()).toEqual([text]);
+        await undo(view);
+        expect(ids(view)).toEqual([1, 2]);
+      },
+    );
   });
 });

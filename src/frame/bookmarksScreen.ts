@@ -20,6 +20,7 @@ export interface BookmarksScreenDeps {
     BookmarkStore,
     | 'post_bookmark'
     | 'loaded'
+    | 'onDevice'
     | 'ready'
     | 'removeDbVirtualPost'
     | 'clearDbVirtualPost'
@@ -90,6 +91,7 @@ export function bookmarksScreenControllers(
     const members: BookmarksMembers = {
       post_bookmark: store.post_bookmark,
       loaded: store.loaded,
+      onDevice: store.onDevice,
       removeDbVirtualPost,
       clearDbVirtualPost,
     };

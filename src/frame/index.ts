@@ -94,6 +94,7 @@ export {
   BOOKMARK_DATABASE,
   BOOKMARK_OBJECT_STORE,
   BOOKMARK_SAVE_FAILED_TEXT,
+  BOOKMARKS_SESSION_ONLY_TEXT,
   bookmarks,
   createBookmarkStore,
   type BookmarkStore,

@@ -4,7 +4,14 @@
 import { mdiBookmark, mdiBookmarkOutline, mdiShareVariant } from '@mdi/js';
 import { useState } from 'preact/hooks';
 import { FIELD, fieldAt, plainText, type ArticleRecord } from '../feeds';
-import { BOOKMARK_SAVE_FAILED_TEXT, bookmarks, notices, openURL, share } from '../frame';
+import {
+  BOOKMARK_SAVE_FAILED_TEXT,
+  bookmarks,
+  fragmentText,
+  notices,
+  openURL,
+  share,
+} from '../frame';
 import { translate } from '../translations';
 import type { ArticlePageForm } from './articlePages';
 import { Icon } from './Icon';
@@ -57,7 +64,12 @@ function BookmarkToggle({ post }: { post: ArticleRecord | undefined }) {
       ? await bookmarks.removeDbVirtualPost(id)
       : await bookmarks.addBookmark(post);
     setBusy(false);
-    notices.show(stored ? (saved ? BOOKMARK_REMOVED : BOOKMARK_ADDED) : BOOKMARK_SAVE_FAILED_TEXT);
+    // Kept only in memory, the change says so once instead.
+    notices.show(
+      stored
+        ? (bookmarks.sessionOnlyNotice() ?? (saved ? BOOKMARK_REMOVED : BOOKMARK_ADDED))
+        : BOOKMARK_SAVE_FAILED_TEXT,
+    );
   };
 
   return (
@@ -78,5 +90,5 @@ function BookmarkToggle({ post }: { post: ArticleRecord | undefined }) {
 function titleText(post: ArticleRecord | undefined): string {
   const html = plainText(fieldAt(post, FIELD.title));
   if (html === '') return '';
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent?.trim() ?? '';
+  return fragmentText(html).trim();
 }

@@ -13,7 +13,13 @@ import {
   type FeedDefinition,
   type Json,
 } from '../feeds';
-import { bookmarks, configureSanitizer, loadSanitizer, notices } from '../frame';
+import {
+  BOOKMARKS_SESSION_ONLY_TEXT,
+  bookmarks,
+  configureSanitizer,
+  loadSanitizer,
+  notices,
+} from '../frame';
 import { CHILD_ROUTES, configure, isAllowedResource, type ScreenInstance } from '../shell';
 import { ARTICLE_FOOTER, ArticleScreen, PLAYER } from './ArticleScreen';
 import { LAYOUTS } from './layouts';
@@ -238,5 +244,26 @@ describe('bookmarking', () => {
     });
     expect(shownNotices).toEqual(['Nie udało się zapisać zakładki.']);
     expect($('.bookmark-toggle')?.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('says once that a bookmark the device does not keep lasts only for the session', async () => {
+    vi.spyOn(bookmarks, 'addBookmark').mockResolvedValue(true);
+    vi.spyOn(bookmarks, 'removeDbVirtualPost').mockResolvedValue(true);
+    vi.spyOn(bookmarks, 'sessionOnlyNotice')
+      .mockReturnValueOnce(BOOKMARKS_SESSION_ONLY_TEXT)
+      .mockReturnValue(undefined);
+    const shownNotices: string[] = [];
+    vi.spyOn(notices, 'show').mockImplementation((message) => {
+      shownNotices.push(message);
+      return 0;
+    });
+    show(articlePage(feedOf('sport_singles'), post()).screen);
+    for (let tap = 0; tap < 2; tap++) {
+      await act(async () => {
+        ($('.bookmark-toggle') as HTMLButtonElement).click();
+        await Promise.resolve();
+      });
+    }
+    expect(shownNotices).toEqual([BOOKMARKS_SESSION_ONLY_TEXT, 'Dodano do zakładek.']);
   });
 });

@@ -4,7 +4,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ArticleRecord } from '../feeds';
-import type { BookmarksMembers } from '../frame';
+import { BOOKMARKS_SESSION_ONLY_TEXT, type BookmarksMembers } from '../frame';
 import { CHILD_ROUTES, type ScreenInstance } from '../shell';
 import { BookmarksScreen } from './BookmarksScreen';
 
@@ -14,9 +14,11 @@ const route = CHILD_ROUTES.find((entry) => entry.state === 'zuvra.post_bookmark'
 function mount() {
   const post_bookmark = signal<readonly ArticleRecord[]>([]);
   const loaded = signal(false);
+  const onDevice = signal(true);
   const members: BookmarksMembers = {
     post_bookmark,
     loaded,
+    onDevice,
     removeDbVirtualPost: vi.fn(() => Promise.resolve(true)),
     clearDbVirtualPost: vi.fn(() => Promise.resolve(true)),
   };
@@ -30,7 +32,7 @@ function mount() {
   };
   const host = document.body.appendChild(document.createElement('div'));
   act(() => render(<BookmarksScreen screen={screen} />, host));
-  return { host, members, post_bookmark, loaded };
+  return { host, members, post_bookmark, loaded, onDevice };
 }
 
 afterEach(() => {
@@ -72,5 +74,23 @@ describe('the bookmarks layout', () => {
     act(() => buttons[2]?.click());
     expect(members.removeDbVirtualPost).toHaveBeenCalledWith('9');
     expect(members.clearDbVirtualPost).toHaveBeenCalledOnce();
+  });
+
+  it('says above the list, or the empty notice, that bookmarks are kept only for the session', () => {
+    const { host, post_bookmark, loaded, onDevice } = mount();
+    const note = () => host.querySelector('.bookmarks-session-only')?.textContent;
+    act(() => {
+      loaded.value = true;
+    });
+    expect(note()).toBeUndefined();
+    act(() => {
+      onDevice.value = false;
+    });
+    expect(note()).toBe(BOOKMARKS_SESSION_ONLY_TEXT);
+    act(() => {
+      post_bookmark.value = [{ id: 5, title: { rendered: 'Piąta' } }];
+    });
+    expect(note()).toBe(BOOKMARKS_SESSION_ONLY_TEXT);
+    expect(host.querySelectorAll('a.bookmark-link')).toHaveLength(1);
   });
 });

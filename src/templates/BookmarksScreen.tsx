@@ -15,7 +15,13 @@ import {
   plainText,
   type ArticleRecord,
 } from '../feeds';
-import { ROW_SWIPE, bookmarksViewOf, createRowSwipe, type BookmarksMembers } from '../frame';
+import {
+  BOOKMARKS_SESSION_ONLY_TEXT,
+  ROW_SWIPE,
+  bookmarksViewOf,
+  createRowSwipe,
+  type BookmarksMembers,
+} from '../frame';
 import type { ScreenInstance } from '../shell';
 import { Icon } from './Icon';
 import { PendingScreen } from './PendingScreen';
@@ -65,9 +71,15 @@ function Bookmarks({ view }: { view: BookmarksMembers }) {
   // later proves wrong.
   if (!view.loaded.value) return <section class="bookmarks-screen" aria-busy="true" />;
 
+  // The device does not keep the list: the reader knows that it goes when the app is closed.
+  const sessionOnly = view.onDevice?.value === false && (
+    <p class="bookmarks-session-only">{BOOKMARKS_SESSION_ONLY_TEXT}</p>
+  );
+
   if (entries.length === 0) {
     return (
       <section class="bookmarks-screen bookmarks-empty">
+        {sessionOnly}
         <Icon path={mdiBookmark} size={48} />
         <p>{EMPTY_TEXT}</p>
       </section>
@@ -86,6 +98,7 @@ function Bookmarks({ view }: { view: BookmarksMembers }) {
 
   return (
     <section class="bookmarks-screen">
+      {sessionOnly}
       <ul
         class="bookmark-rows"
         role="list"
