@@ -7,7 +7,6 @@ import { alerts } from './alerts';
 import { log } from './log';
 import { loadingOverlay } from './overlay';
 import { controller_by_user } from './pageHook';
-import { ripple } from './ripple';
 import { startup } from './startup';
 
 export function createListServices(): ListServices {
@@ -20,7 +19,8 @@ export function createListServices(): ListServices {
       return loadingOverlay.claim();
     },
     alerts,
-    ripple,
+    // The ink is the first screen's least urgent part: its code comes once that screen is drawn.
+    ripple: () => startup.afterFirstScreen(() => void import('./ripple').then((m) => m.ripple())),
     controller_by_user,
     headerExists,
     log,

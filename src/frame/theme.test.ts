@@ -133,10 +133,16 @@ describe('the script that shows the stored theme before the first paint', () => 
     expect(root.dataset.theme).toBeUndefined();
   });
 
-  it('gives the browser bar the navigation bar’s colour once the page is parsed', () => {
+  it('gives the browser bar the navigation bar’s colour once the parsed page is idle', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (next: () => void) => idle.push(next));
     localStorage.setItem(THEME_KEY, 'light');
+    const before = shownTheme().bar;
     runScript();
     document.dispatchEvent(new Event('DOMContentLoaded'));
+    // Reading the colour before the first paint would lay the page out early.
+    expect(shownTheme().bar).toBe(before);
+    for (const next of idle.splice(0)) next();
     expect(shownTheme().bar).toBe('#111111');
   });
 });
