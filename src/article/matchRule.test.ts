@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { ArticleRecord, Json } from '../feeds';
+import { checkProperty } from '../testing/propertyRuns';
 import { EMPTY_ITEM, isArticle, leadingNumber, lookup, matchesItemId } from './matchRule';
 
 const rec = (id: Json | undefined, tag = ''): ArticleRecord =>
@@ -46,18 +47,20 @@ describe('the number read from a route parameter', () => {
   const unit = fc.constantFrom(...' \t\n\u00a0\u3000\u200b+-0123456789aAfFgxX.e٣');
 
   it('agrees with the language on texts made of signs, spaces, digits and hex letters', () => {
-    fc.assert(
+    checkProperty(
+      'match rule: reads a number as the language does',
       fc.property(fc.string({ unit, maxLength: 12 }), (text) => {
         expect(leadingNumber(text)).toBe(reference(text));
       }),
-      { numRuns: 2000 },
+      { atLeast: 2000 },
     );
   });
 
   it('agrees with the language on long decimal and hexadecimal numbers', () => {
     const digits = (alphabet: string) =>
       fc.string({ unit: fc.constantFrom(...alphabet), minLength: 15, maxLength: 400 });
-    fc.assert(
+    checkProperty(
+      'match rule: reads long numbers as the language does',
       fc.property(
         fc.constantFrom('', '-', '+'),
         fc.oneof(
@@ -136,6 +139,67 @@ describe('the lookup', () => {
   ])('%s leaves the current item as it was', (_, answer) => {
     expect(lookup(answer, '42', cached)).toBe(cached);
     expect(lookup(answer, '42', EMPTY_ITEM)).toBe(EMPTY_ITEM);
+  });
+
+  // Ids as the portal sends them, and as near misses of a parameter: its number, its text, others.
+  const idFor = (itemID: string) =>
+    fc.oneof(
+      fc.constant(leadingNumber(itemID) ?? 0),
+      fc.constant(itemID),
+      fc.constant(itemID.trim()),
+      fc.integer(),
+      fc.string({ maxLength: 3 }),
+      fc.constantFrom(null, true, [42], { id: 42 }),
+    );
+  const answerFor = (itemID: string) =>
+    fc.array(
+      fc.oneof(
+        idFor(itemID).map((id): Json => ({ id, n: 0 })),
+        fc.jsonValue({ maxDepth: 2 }),
+      ),
+      { maxLength: 8 },
+    );
+  const parameter = fc.oneof(
+    fc.string({ unit: fc.constantFrom(...' \t+-0123456789xXaA.'), maxLength: 8 }),
+    fc.string({ unit: 'binary', maxLength: 8 }),
+  );
+
+  it('never throws, and keeps the current item or takes the last matching record', () => {
+    checkProperty(
+      'match rule: the lookup takes the last match or keeps the current item',
+      fc.property(
+        parameter.chain((itemID) => fc.tuple(fc.constant(itemID), answerFor(itemID))),
+        fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(undefined)),
+        ([itemID, answer], other) => {
+          const expected = [...answer]
+            .reverse()
+            .find(
+              (element) =>
+                element !== null &&
+                typeof element === 'object' &&
+                !Array.isArray(element) &&
+                matchesItemId(element as ArticleRecord, itemID),
+            );
+          expect(lookup(answer, itemID, cached)).toBe(expected ?? cached);
+          // An answer of any other shape leaves the current item as it was.
+          if (!Array.isArray(other)) expect(lookup(other, itemID, cached)).toBe(cached);
+        },
+      ),
+    );
+  });
+
+  it('finds a post again by the id its address was written with', () => {
+    checkProperty(
+      'match rule: a written id is found again',
+      fc.property(
+        fc.oneof(fc.maxSafeInteger(), fc.string({ minLength: 1 })),
+        fc.jsonValue({ maxDepth: 2 }),
+        (id, rest) => {
+          const post = { rest, id };
+          expect(lookup([post], String(id), EMPTY_ITEM)).toBe(post);
+        },
+      ),
+    );
   });
 
   it('the empty value is an empty, frozen list and no article', () => {

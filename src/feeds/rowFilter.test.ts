@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { checkProperty } from '../testing/propertyRuns';
 import type { ShownRow } from './listScope';
 import type { ArticleRecord, Json } from './record';
 import { createRowFilter, foldCase, searchKey, searchableText } from './rowFilter';
@@ -86,11 +87,12 @@ describe('row filter', () => {
   });
 
   it('folds letter case exactly as the Polish locale does', () => {
-    fc.assert(
+    checkProperty(
+      'row filter: folds case as the Polish locale does',
       fc.property(fc.string({ unit: 'binary' }), (text) => {
         expect(foldCase(text)).toBe(text.toLocaleLowerCase('pl'));
       }),
-      { numRuns: 2000 },
+      { atLeast: 2000 },
     );
     const letters = 'AĄBCĆDEĘFGHIJKLŁMNŃOÓPRSŚTUWYZŹŻ';
     expect(foldCase(letters)).toBe('aąbcćdeęfghijklłmnńoóprsśtuwyzźż');
@@ -111,7 +113,8 @@ describe('row filter', () => {
           : value !== null && typeof value === 'object'
             ? Object.values(value).flatMap(textPaths)
             : [];
-    fc.assert(
+    checkProperty(
+      'row filter: a piece of any text value finds its record',
       fc.property(
         fc.dictionary(fc.string(), fc.jsonValue()),
         fc.string({ unit: fc.constantFrom(...'aąbcćeęlłnńoósśzźżAĄŁŻ xy<>&#;') }),
@@ -129,6 +132,55 @@ describe('row filter', () => {
           // Upper-casing may turn one letter into two ("ß" into "SS"); such a text is not a piece any more.
           fc.pre(upper.toLocaleLowerCase('pl') === piece.toLocaleLowerCase('pl'));
           expect(createRowFilter().filter([record], upper)).toEqual([record]);
+        },
+      ),
+    );
+  });
+
+  // Rows as the portal's answers hold them, and queries near their texts: letters of both
+  // cases, markup, white space and the separator between values.
+  const letters = fc.constantFrom(...'aAżŻłŁ <>&#;1\u0000\u00a0\u03a3');
+  const row = fc.oneof(
+    fc.dictionary(
+      fc.string({ unit: letters, maxLength: 3 }),
+      fc.jsonValue({ maxDepth: 2, stringUnit: letters }),
+    ),
+    fc.array(fc.jsonValue({ maxDepth: 2, stringUnit: letters }), { maxLength: 3 }),
+  ) as fc.Arbitrary<ShownRow>;
+  const query = fc.oneof(
+    fc.string({ unit: letters, maxLength: 4 }),
+    fc.string({ unit: 'binary', maxLength: 4 }),
+    fc.constantFrom(undefined, '', '  ', '\t\n'),
+  );
+
+  it('never throws, keeps rows in their order, and keeps all for an empty query', () => {
+    checkProperty(
+      'row filter: a subsequence of its input',
+      fc.property(fc.array(row, { maxLength: 8 }), query, (rows, text) => {
+        const shown = createRowFilter().filter(rows, text);
+        let at = 0;
+        for (const kept of shown) {
+          while (at < rows.length && rows[at] !== kept) at++;
+          expect(at).toBeLessThan(rows.length); // every kept row is a later row of the input
+          at++;
+        }
+        if (searchKey(text) === undefined) expect(shown).toBe(rows);
+      }),
+    );
+  });
+
+  it('a filter kept over many keystrokes gives what a fresh one gives', () => {
+    checkProperty(
+      'row filter: prepared texts agree with fresh ones',
+      fc.property(
+        fc.array(row, { maxLength: 6 }),
+        fc.array(fc.tuple(query, fc.boolean()), { minLength: 1, maxLength: 6 }),
+        (rows, keystrokes) => {
+          const kept = createRowFilter();
+          for (const [text, prepareFirst] of keystrokes) {
+            if (prepareFirst) kept.prepare(rows.slice(1));
+            expect(kept.filter(rows, text)).toEqual(createRowFilter().filter(rows, text));
+          }
         },
       ),
     );

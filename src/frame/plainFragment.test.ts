@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { checkProperty } from '../testing/propertyRuns';
 import { plainFragmentText, plainParagraphs } from './plainFragment';
 
 /** The nodes the HTML parser makes of a fragment in an element's place, as inner HTML would. */
@@ -58,13 +59,14 @@ describe('plainFragmentText', () => {
       '\t',
       '\n',
     );
-    fc.assert(
+    checkProperty(
+      'plain fragments: decoded as the parser decodes them',
       fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
         const html = pieces.join('');
         const text = plainFragmentText(html);
         if (text !== undefined) expect(text).toBe(parsed(html));
       }),
-      { numRuns: 500 },
+      { atLeast: 500 },
     );
   });
 });

@@ -23,6 +23,9 @@ const POLICY: Config = {
   // fields stays.
   FORBID_TAGS: ['style', 'form'],
   FORBID_ATTR: ['style', 'color', 'bgcolor', 'background'],
+  // A fragment is parsed as body content throughout: a head element further on (a title after
+  // an embed) would otherwise be kept as an empty element that a second pass moves to the head.
+  FORCE_BODY: true,
   ADD_ATTR: (name, tag) => tag === 'iframe' && FRAME_ATTRIBUTES.has(name),
 };
 

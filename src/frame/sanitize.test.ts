@@ -39,6 +39,11 @@ describe('sanitizeHtml', () => {
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an object', '<object data="x.swf"></object><embed src="x.swf">', ''],
     ['inline styles', '<style>p{}</style><p style="width:900px">a</p>', '<p>a</p>'],
+    [
+      'a form, keeping its words',
+      '<form action="https://x.example/"><label>a</label></form>',
+      '<label>a</label>',
+    ],
   ])('strips %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });

@@ -2,6 +2,7 @@
 // held whole and read by path like an article record.
 
 import { fieldAt, isRecord, isSet, plainText, type ArticleRecord, type Json } from '../feeds';
+import { encodeParam } from '../shell';
 import type { Reading } from './storedAnswer';
 import { VIDEO_FIELD } from './videoFields';
 
@@ -63,7 +64,7 @@ export function playerParamOf(record: VideoRecord): string {
 
 /** The address a card opens. */
 export function playerAddressOf(record: VideoRecord): string {
-  return PLAYER_ADDRESS + encodeURIComponent(playerParamOf(record));
+  return PLAYER_ADDRESS + encodeParam(playerParamOf(record));
 }
 
 /** The record the player's address names, by video id first and then by item id. */

@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { SECOND_SITE_DOMAIN, YOUTUBE_DOMAIN } from '../settings';
+import { checkProperty } from '../testing/propertyRuns';
 import { createAllowList } from './allowList';
+import { installAllowList, isAllowedResource } from './resourcePolicy';
 
 const list = createAllowList({
   selfOrigin: 'https://reader.example:8443',
@@ -66,10 +69,115 @@ describe('allow-list', () => {
   });
 
   it('never throws on any address', () => {
-    fc.assert(
+    checkProperty(
+      'allow-list: never throws',
       fc.property(fc.string({ unit: 'binary' }), (address) => {
         expect(typeof list.allows(address)).toBe('boolean');
       }),
+    );
+  });
+});
+
+describe('the installed allow-list', () => {
+  const SELF = 'https://reader.example:8443';
+  installAllowList(
+    createAllowList({
+      selfOrigin: SELF,
+      youtubeDomain: YOUTUBE_DOMAIN,
+      secondDomain: SECOND_SITE_DOMAIN,
+    }),
+  );
+  const listedHosts = [YOUTUBE_DOMAIN, SECOND_SITE_DOMAIN].flatMap((domain) => [
+    domain,
+    `www.${domain}`,
+  ]);
+
+  /** Whether the browser would load `address` from the own origin or a listed site, by the URL parser. */
+  function admissible(address: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return false;
+    }
+    if (url.origin === SELF) return true;
+    return (
+      /^https?:$/.test(url.protocol) &&
+      url.port === '' &&
+      url.username === '' &&
+      url.password === '' &&
+      listedHosts.includes(url.hostname)
+    );
+  }
+
+  const tail = fc.string({ unit: 'binary', maxLength: 6 });
+  /** Addresses built of listed hosts and the tricks that would carry them elsewhere. */
+  const tricky = fc
+    .array(
+      fc.oneof(
+        fc.constantFrom(
+          'https://',
+          'http://',
+          'HTTPS://',
+          '//',
+          'https:',
+          'https:\\\\',
+          ' https://',
+        ),
+        fc.constantFrom(...listedHosts, 'reader.example', 'reader.example:8443', 'evil.example'),
+        fc.constantFrom('YouTube.com', 'youtube.com.evil.example', 'youtube%2Ecom', 'www.'),
+        fc.constantFrom('@', ':', ':443', ':8443', '\\', '/', '%2F', '%40', '.', '#', '?', '\t'),
+        fc.constantFrom('javascript:', 'JavaScript:', 'data:text/html,', 'vbscript:', 'blob:'),
+        tail,
+      ),
+      { maxLength: 7 },
+    )
+    .map((pieces) => pieces.join(''));
+
+  it('admits only what loads from the own origin or a listed site', () => {
+    checkProperty(
+      'allow-list: allows only listed origins',
+      fc.property(fc.oneof(tricky, fc.string({ unit: 'binary' })), (address) => {
+        if (isAllowedResource(address)) expect(admissible(address)).toBe(true);
+      }),
+    );
+  });
+
+  it('never admits a script, data or user-info address, however it is spelt', () => {
+    checkProperty(
+      'allow-list: script, data and user-info tricks never pass',
+      fc.property(
+        fc.constantFrom('', ' ', '\t', '\u0000', '\n'),
+        fc.oneof(
+          fc.constantFrom('javascript:', 'JAVASCRIPT:', 'java\tscript:', 'vbscript:', 'data:'),
+          fc.constantFrom('DATA:text/html,', 'data:text/html;base64,'),
+          fc
+            .tuple(
+              fc.constantFrom('https://', 'http://'),
+              fc.constantFrom(...listedHosts, 'reader.example:8443'),
+              fc.constantFrom('@', ':x@', ':443@', '%40x@'),
+            )
+            .map(([scheme, host, at]) => `${scheme}${host}${at}evil.example/`),
+        ),
+        fc.oneof(tail, fc.constantFrom(...listedHosts.map((host) => `//${host}/x`))),
+        (before, trick, after) => {
+          expect(isAllowedResource(before + trick + after)).toBe(false);
+        },
+      ),
+    );
+  });
+
+  it('admits every embed address on a listed site', () => {
+    checkProperty(
+      'allow-list: listed sites pass',
+      fc.property(
+        fc.constantFrom('https://', 'http://'),
+        fc.constantFrom(...listedHosts),
+        fc.string({ unit: 'binary', minLength: 1 }),
+        (scheme, host, path) => {
+          expect(isAllowedResource(`${scheme}${host}/${path}`)).toBe(true);
+        },
+      ),
     );
   });
 });

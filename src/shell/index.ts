@@ -25,7 +25,14 @@ export {
   type PageName,
   type Scope,
 } from './controllers';
-export { addressFromHash, addressOf, resolve, type Resolved, type RouteParams } from './resolve';
+export {
+  addressFromHash,
+  addressOf,
+  encodeParam,
+  resolve,
+  type Resolved,
+  type RouteParams,
+} from './resolve';
 export { createAllowList, REFUSE_ALL, type AllowList, type AllowListSettings } from './allowList';
 export { isAllowedResource } from './resourcePolicy';
 export {

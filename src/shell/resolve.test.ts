@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { addressFromHash, addressOf, resolve } from './resolve';
-import { CHILD_ROUTES } from './routes';
+import { checkProperty } from '../testing/propertyRuns';
+import { addressFromHash, addressOf, encodeParam, resolve } from './resolve';
+import { CHILD_ROUTES, DEFAULT_ADDRESS } from './routes';
 
 function routeNamed(state: string) {
   const route = CHILD_ROUTES.find((candidate) => candidate.state === state);
@@ -55,6 +56,7 @@ describe('resolve', () => {
     '/zuvra/sport_singles/',
     '/zuvra/sport_singles/1/2',
     '/zuvra/sport_singles/%E0%A4%A',
+    '/zuvra/sport_singles/\udc00', // a lone surrogate, which no address can be written with
     '/zuvra/kultura?x=1',
     '/zuvra/kultura#',
     '#/zuvra/kultura',
@@ -72,17 +74,66 @@ describe('resolve', () => {
     });
   });
 
-  it('never throws and always gives a route', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (address) => {
-        expect(CHILD_ROUTES).toContain(resolve(address).route);
+  const pages = CHILD_ROUTES.map((route) => route.url.split('/')[2] ?? '');
+  const piece = fc.oneof(
+    fc.constantFrom('/', '#', '?', '%', '%2F', '%25', '%E0%A4%A', '%C5%9B', '%ED%A0%80', '..', '.'),
+    fc.constantFrom('42', '-1', ' ', '\u0000', '\ud800', '\udc00', '\u017c', 'zuvra', 'K'),
+    fc.string({ unit: 'binary', maxLength: 3 }),
+  );
+  const pieces = (maxLength: number) =>
+    fc.array(piece, { maxLength }).map((parts) => parts.join(''));
+  /** Hashes near the route table: its addresses with values, and with small changes. */
+  const hash = fc.oneof(
+    fc
+      .tuple(
+        fc.constantFrom('#', '', '##', '#/'),
+        fc.constantFrom('/zuvra/', '/zuvra//', '/Zuvra/', 'zuvra/'),
+        fc.constantFrom(...pages),
+        fc.oneof(
+          fc.constant(''),
+          pieces(4).map((value) => `/${value}`),
+        ),
+        fc.oneof(fc.constant(''), pieces(2)),
+      )
+      .map((parts) => parts.join('')),
+    pieces(8),
+  );
+
+  it('opens a known route at the given address, or the dashboard, for any hash', () => {
+    checkProperty(
+      'resolver: any hash opens a route of the table',
+      fc.property(fc.oneof(hash, fc.string({ unit: 'binary' })), (text) => {
+        const address = addressFromHash(text);
+        const resolved = resolve(address);
+        expect(CHILD_ROUTES).toContain(resolved.route);
+        if (resolved.fallback) {
+          expect(resolved).toMatchObject({ address: DEFAULT_ADDRESS, params: {} });
+          expect(resolved.route.url).toBe(DEFAULT_ADDRESS);
+        } else {
+          expect(resolved.address).toBe(address);
+          expect(Object.keys(resolved.params)).toEqual(
+            resolved.route.param ? [resolved.route.param] : [],
+          );
+        }
+      }),
+    );
+  });
+
+  it('opens the same route with the same values at the address of a route it opened', () => {
+    checkProperty(
+      'resolver: resolving a route’s own address is stable',
+      fc.property(fc.oneof(hash, fc.string({ unit: 'binary' })), (text) => {
+        const { route, params } = resolve(addressFromHash(text));
+        const again = resolve(addressOf(route, params));
+        expect([again.route, again.params, again.fallback]).toEqual([route, params, false]);
       }),
     );
   });
 
   it('gives back any parameter value that addressOf wrote', () => {
     const route = routeNamed('zuvra.kultura_singles');
-    fc.assert(
+    checkProperty(
+      'resolver: a written parameter value comes back',
       fc.property(fc.string({ unit: 'grapheme', minLength: 1 }), (id) => {
         expect(resolve(addressOf(route, { id })).params).toEqual({ id });
       }),
@@ -95,6 +146,18 @@ describe('addressOf and addressFromHash', () => {
     const route = routeNamed('zuvra.sport_singles');
     expect(() => addressOf(route, {})).toThrow(/id/);
     expect(() => addressOf(route, { id: '' })).toThrow(/id/);
+  });
+
+  it.each([
+    ['abc-1', 'abc-1'],
+    ['a/b c', 'a%2Fb%20c'],
+    ['\udc00x', '%EF%BF%BDx'],
+    ['x\ud83d', 'x%EF%BF%BD'],
+    ['\ud83d\ude00', '%F0%9F%98%80'],
+  ])('writes the portal value %j into an address as %j, never throwing', (value, written) => {
+    expect(encodeParam(value)).toBe(written);
+    const { params } = resolve(`/zuvra/faqs_singles/${written}`);
+    expect(params.snippetresourceIdvideoId).toBe(decodeURIComponent(written));
   });
 
   it.each([

@@ -14,6 +14,8 @@ export interface Resolved {
 }
 
 const NO_PARAMS: RouteParams = Object.freeze({});
+const LONE_SURROGATE = /\p{Cs}/u;
+const LONE_SURROGATES = /\p{Cs}/gu;
 
 /** The parameter values of `address` when it matches `route`, or undefined. */
 function match(route: Route, address: string): RouteParams | undefined {
@@ -29,11 +31,15 @@ function match(route: Route, address: string): RouteParams | undefined {
       continue;
     }
     if (segment === '') return undefined;
+    let value: string;
     try {
-      params[fixed.slice(1)] = decodeURIComponent(segment);
+      value = decodeURIComponent(segment);
     } catch {
       return undefined; // a malformed escape is not a value
     }
+    // Nor is a lone surrogate: no browser address holds one, and addressOf could not write it back.
+    if (LONE_SURROGATE.test(value)) return undefined;
+    params[fixed.slice(1)] = value;
   }
   return Object.keys(params).length ? Object.freeze(params) : NO_PARAMS;
 }
@@ -59,5 +65,13 @@ export function addressOf(route: Route, params: RouteParams = NO_PARAMS): string
   if (!route.param) return route.url;
   const value = params[route.param];
   if (!value) throw new Error(`${route.state} needs a value for ${route.param}`);
-  return route.url.replace(`:${route.param}`, encodeURIComponent(value));
+  return route.url.replace(`:${route.param}`, encodeParam(value));
+}
+
+/**
+ * A value as one segment of an app address. A lone surrogate, which no address can hold and on
+ * which encodeURIComponent throws, is written as the replacement character, as a browser would.
+ */
+export function encodeParam(value: string): string {
+  return encodeURIComponent(value.replace(LONE_SURROGATES, '\uFFFD'));
 }

@@ -7,7 +7,7 @@ import { mdiPause, mdiPlay } from '@mdi/js';
 import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { fragmentText, plainFragmentText } from '../frame';
-import type { DashboardSlide } from '../shell';
+import { encodeParam, type DashboardSlide } from '../shell';
 import { Icon } from './Icon';
 import { inNextTask } from './nextTask';
 import { RichText } from './RichText';
@@ -46,7 +46,7 @@ function advancePlugins(
 }
 
 export const slideAddress = (slide: DashboardSlide) =>
-  `#/zuvra/post_singles/${encodeURIComponent(slide.id)}`;
+  `#/zuvra/post_singles/${encodeParam(slide.id)}`;
 
 export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] }) {
   const viewport = useRef<HTMLDivElement>(null);
