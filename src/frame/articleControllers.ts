@@ -4,13 +4,19 @@
 import { sectionDetailControllers } from '../article';
 import type { ListServices } from '../feeds';
 import type { ControllerTable } from '../shell';
-import { bookmarkLookup } from './bookmarkLookup';
-import { bookmarks } from './bookmarks';
+import { bookmarkLookup, type BookmarkLookup } from './bookmarkLookup';
 import { latestArticleController } from './latestArticle';
+
+// The bookmarks are asked only for a post the latest news no longer holds: their code comes then,
+// not before the article's first paint.
+const bookmarkedPosts: BookmarkLookup = {
+  find: (itemID) =>
+    import('./bookmarks').then(({ bookmarks }) => bookmarkLookup(bookmarks).find(itemID)),
+};
 
 export function articleControllers(services: ListServices): ControllerTable {
   return {
     ...sectionDetailControllers(services),
-    post_singlesCtrl: latestArticleController(services, bookmarkLookup(bookmarks)),
+    post_singlesCtrl: latestArticleController(services, bookmarkedPosts),
   };
 }
