@@ -1,5 +1,5 @@
 // The index page's start: the configuration step, then the first navigation.
-import '@preact/signals';
+import { signal } from '@preact/signals';
 import { render } from 'preact';
 import {
   CONTROLLER_NAMES,
@@ -94,13 +94,18 @@ const router = createRouter({
 // The overlay covers the screen that showed it, never the one the reader goes on to.
 leaveWithScreen(loadingOverlay, router.active);
 
-const root = document.getElementById('app');
-if (root) render(<ShellLayout router={router} />, root);
-// The first screen is drawn in a task of its own: evaluating the app and drawing what the device
-// holds for the route would otherwise make one long task that holds up the first frame's input.
+// Start-up in three tasks, so that none is long enough to hold up the first frame or a touch:
+// evaluating the app; starting the route's controller (which reads what the device holds) and
+// drawing the shell around it; and drawing the route's screen.
+const screensDue = signal(false);
 inNextTask(() => {
   router.start();
-  releaseStartup();
+  const root = document.getElementById('app');
+  if (root) render(<ShellLayout router={router} screensDue={screensDue} />, root);
+  inNextTask(() => {
+    screensDue.value = true;
+    releaseStartup();
+  });
 });
 startup.afterFirstScreen(() => {
   // The article pages' code is fetched once the first screen is up, so a tap on a row never waits.
