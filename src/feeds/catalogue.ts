@@ -47,6 +47,8 @@ function wordsOf(text: string): string[] {
 
 /** The letter without its diacritic; "ł" has no decomposition, so it is mapped by hand. */
 function plainLetter(letter: string): string {
+  // Most letters are plain ASCII, which has nothing to drop; the catalogue is named at start-up.
+  if (letter < '\u0080') return letter;
   return letter.normalize('NFD').replace(/\p{M}/gu, '').replace('ł', 'l');
 }
 

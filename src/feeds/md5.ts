@@ -15,28 +15,50 @@ export function md5Hex(text: string): string {
   const blocks = ((bytes.length + 8) >>> 6) + 1;
   const words = new Uint32Array(blocks * 16);
   const put = (index: number, value: number) => (words[index] = (words[index] ?? 0) | value);
-  bytes.forEach((byte, i) => put(i >> 2, byte << ((i % 4) * 8)));
+  for (let i = 0; i < bytes.length; i++) put(i >> 2, (bytes[i] ?? 0) << ((i % 4) * 8));
   put(bytes.length >> 2, 0x80 << ((bytes.length % 4) * 8));
   words[blocks * 16 - 2] = (bytes.length * 8) >>> 0;
   words[blocks * 16 - 1] = Math.floor(bytes.length / 0x20000000);
 
-  let [h0, h1, h2, h3] = [0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476];
+  // Plain variables, no destructuring: the digest runs once, before the first row, mostly in the
+  // interpreter, where every array pattern costs an iteration of its own.
+  let h0 = 0x67452301;
+  let h1 = 0xefcdab89;
+  let h2 = 0x98badcfe;
+  let h3 = 0x10325476;
   for (let block = 0; block < words.length; block += 16) {
-    let [a, b, c, d] = [h0, h1, h2, h3];
+    let a = h0;
+    let b = h1;
+    let c = h2;
+    let d = h3;
     for (let i = 0; i < 64; i++) {
       const round = i >> 4;
       let f: number;
       let g: number;
-      if (round === 0) [f, g] = [(b & c) | (~b & d), i];
-      else if (round === 1) [f, g] = [(d & b) | (~d & c), (5 * i + 1) % 16];
-      else if (round === 2) [f, g] = [b ^ c ^ d, (3 * i + 5) % 16];
-      else [f, g] = [c ^ (b | ~d), (7 * i) % 16];
+      if (round === 0) {
+        f = (b & c) | (~b & d);
+        g = i;
+      } else if (round === 1) {
+        f = (d & b) | (~d & c);
+        g = (5 * i + 1) % 16;
+      } else if (round === 2) {
+        f = b ^ c ^ d;
+        g = (3 * i + 5) % 16;
+      } else {
+        f = c ^ (b | ~d);
+        g = (7 * i) % 16;
+      }
       const sum = (a + f + (K[i] ?? 0) + (words[block + g] ?? 0)) | 0;
       const shift = SHIFTS[round * 4 + (i % 4)] ?? 0;
-      [a, d, c] = [d, c, b];
+      a = d;
+      d = c;
+      c = b;
       b = (b + ((sum << shift) | (sum >>> (32 - shift)))) | 0;
     }
-    [h0, h1, h2, h3] = [(h0 + a) | 0, (h1 + b) | 0, (h2 + c) | 0, (h3 + d) | 0];
+    h0 = (h0 + a) | 0;
+    h1 = (h1 + b) | 0;
+    h2 = (h2 + c) | 0;
+    h3 = (h3 + d) | 0;
   }
   // Each state word is written low byte first.
   return [h0, h1, h2, h3]
