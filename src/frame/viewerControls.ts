@@ -1,6 +1,6 @@
-// The zoom viewer's buttons, made from DOM nodes. The viewer would write its own buttons' icons
-// as HTML strings, which the pages' Trusted Types policy refuses: its built-in buttons are turned
-// off and these, with the same classes and icons, stand in their place.
+// The zoom viewer's buttons and loading indicator, made from DOM nodes. The viewer would write its
+// own icons as HTML strings, which the pages' Trusted Types policy refuses: its built-in controls
+// are turned off and these, with the same classes and icons, stand in their place.
 
 import type PhotoSwipe from 'photoswipe';
 
@@ -12,6 +12,8 @@ interface Icon {
   readonly shape: string;
   /** Further parts drawn in the button's colour, by their class. */
   readonly bars?: readonly (readonly [className: string, shape: string])[];
+  /** The shape is a ring: filled by the even-odd rule. */
+  readonly ring?: boolean;
 }
 
 const CLOSE: Icon = {
@@ -28,16 +30,26 @@ const ZOOM: Icon = {
   ],
 };
 
-/** The viewer's options that these buttons replace; pass them to the viewer. */
+const LOADING: Icon = {
+  id: 'pswp__icn-loading',
+  shape: 'M21.2 16a5.2 5.2 0 1 1-5.2-5.2V8a8 8 0 1 0 8 8h-2.8Z',
+  ring: true,
+};
+
+/** The viewer's options that these controls replace; pass them to the viewer. */
 export const WITHOUT_BUILT_IN_CONTROLS = { close: false, zoom: false, preloader: false } as const;
 
-/** Adds the zoom and close buttons to a viewer made with WITHOUT_BUILT_IN_CONTROLS. */
+/**
+ * Adds the loading indicator and the zoom and close buttons to a viewer made with
+ * WITHOUT_BUILT_IN_CONTROLS.
+ */
 export function addViewerControls(viewer: PhotoSwipe): void {
   // Once the viewer has built its frame and before it is shown, where its own buttons would go.
   viewer.on('uiRegister', () => {
     const bar = document.createElement('div');
     bar.className = 'pswp__top-bar pswp__hide-on-close';
     bar.append(
+      loadingIndicator(viewer),
       button(viewer.options.zoomTitle ?? 'Zoom', 'pswp__button--zoom', ZOOM, () =>
         viewer.toggleZoom(),
       ),
@@ -47,6 +59,36 @@ export function addViewerControls(viewer: PhotoSwipe): void {
     );
     viewer.scrollWrap?.append(bar);
   });
+}
+
+/**
+ * Shows while the picture on view is still loading, once it has taken longer than the viewer's
+ * preloader delay, so that a quick picture never flashes it.
+ */
+function loadingIndicator(viewer: PhotoSwipe): HTMLElement {
+  const element = document.createElement('div');
+  element.className = 'pswp__preloader';
+  element.append(iconOf(LOADING));
+  let delay: ReturnType<typeof setTimeout> | undefined;
+  const loading = () => viewer.currSlide?.content.isLoading() ?? false;
+  const show = (shown: boolean) => element.classList.toggle('pswp__preloader--active', shown);
+  const update = () => {
+    if (!loading()) {
+      clearTimeout(delay);
+      delay = undefined;
+      show(false);
+      return;
+    }
+    delay ??= setTimeout(() => {
+      delay = undefined;
+      show(loading());
+    }, viewer.options.preloaderDelay);
+  };
+  viewer.on('change', update);
+  viewer.on('loadComplete', ({ slide }) => {
+    if (slide === viewer.currSlide) update();
+  });
+  return element;
 }
 
 function button(title: string, className: string, icon: Icon, run: () => void): HTMLElement {
@@ -60,7 +102,7 @@ function button(title: string, className: string, icon: Icon, run: () => void): 
   return element;
 }
 
-function iconOf({ id, shape, bars = [] }: Icon): SVGElement {
+function iconOf({ id, shape, bars = [], ring = false }: Icon): SVGElement {
   const svg = svgElement('svg', {
     'aria-hidden': 'true',
     class: 'pswp__icn',
@@ -70,7 +112,11 @@ function iconOf({ id, shape, bars = [] }: Icon): SVGElement {
   });
   svg.append(
     svgElement('use', { class: 'pswp__icn-shadow', href: `#${id}` }),
-    svgElement('path', { d: shape, id }),
+    svgElement('path', {
+      d: shape,
+      id,
+      ...(ring ? { 'fill-rule': 'evenodd', 'clip-rule': 'evenodd' } : {}),
+    }),
     ...bars.map(([className, d]) =>
       svgElement('path', { fill: 'currentColor', class: className, d }),
     ),
