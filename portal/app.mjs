@@ -168,59 +168,64 @@ export async function startPortal({ port = 0, host = '127.0.0.1', faults = false
     return notFound();
   }
 
-  /** @param {IncomingMessage} req @param {ServerResponse} res */
-  async function hostileControl(req, res) {
-    const reply = (/** @type {number} */ status, /** @type {string} */ body = '') =>
-      send(res, {
-        status,
-        headers: [...CONTROL_CORS, ['Content-Type', 'application/json; charset=UTF-8']],
-        body,
-      });
-    if (req.method === 'OPTIONS') return reply(204);
-    if (req.method === 'DELETE') {
-      hostile.clear();
+  /**
+   * A test control endpoint: GET lists what is in force, POST adds what its body names (or
+   * refuses it with 400 and why), DELETE clears all.
+   * @param {object} endpoint
+   * @param {string} endpoint.what what a POST body is, for its refusal
+   * @param {() => unknown} endpoint.list
+   * @param {() => void} endpoint.clear
+   * @param {(value: unknown) => { ok: true } | { ok: false, error: string }} endpoint.add
+   */
+  function controlEndpoint({ what, list, clear, add }) {
+    /** @param {IncomingMessage} req @param {ServerResponse} res */
+    return async (req, res) => {
+      const reply = (/** @type {number} */ status, /** @type {string} */ body = '') =>
+        send(res, {
+          status,
+          headers: [...CONTROL_CORS, ['Content-Type', 'application/json; charset=UTF-8']],
+          body,
+        });
+      if (req.method === 'OPTIONS') return reply(204);
+      if (req.method === 'DELETE') {
+        clear();
+        return reply(204);
+      }
+      if (req.method === 'GET') return reply(200, JSON.stringify(list()));
+      if (req.method !== 'POST')
+        return reply(405, JSON.stringify({ error: 'use GET, POST or DELETE' }));
+      let added;
+      try {
+        added = add(JSON.parse(await readBody(req)));
+      } catch {
+        return reply(400, JSON.stringify({ error: `the body is no JSON ${what}` }));
+      }
+      if (!added.ok) return reply(400, JSON.stringify({ error: added.error }));
       return reply(204);
-    }
-    if (req.method === 'GET') return reply(200, JSON.stringify(hostile.get()));
-    if (req.method !== 'POST')
-      return reply(405, JSON.stringify({ error: 'use GET, POST or DELETE' }));
-    let parsed;
-    try {
-      parsed = parseHostile(JSON.parse(await readBody(req)));
-    } catch {
-      return reply(400, JSON.stringify({ error: 'the body is no JSON hostile set' }));
-    }
-    if (!parsed.ok) return reply(400, JSON.stringify({ error: parsed.error }));
-    hostile.set(parsed.set);
-    return reply(204);
+    };
   }
 
-  /** @param {IncomingMessage} req @param {ServerResponse} res */
-  async function control(req, res) {
-    const reply = (/** @type {number} */ status, /** @type {string} */ body = '') =>
-      send(res, {
-        status,
-        headers: [...CONTROL_CORS, ['Content-Type', 'application/json; charset=UTF-8']],
-        body,
-      });
-    if (req.method === 'OPTIONS') return reply(204);
-    if (req.method === 'DELETE') {
-      faultList.clear();
-      return reply(204);
-    }
-    if (req.method === 'GET') return reply(200, JSON.stringify(faultList.list()));
-    if (req.method !== 'POST')
-      return reply(405, JSON.stringify({ error: 'use GET, POST or DELETE' }));
-    let parsed;
-    try {
-      parsed = parseFault(JSON.parse(await readBody(req)));
-    } catch {
-      return reply(400, JSON.stringify({ error: 'the body is no JSON fault' }));
-    }
-    if (!parsed.ok) return reply(400, JSON.stringify({ error: parsed.error }));
-    faultList.add(parsed.fault);
-    return reply(204);
-  }
+  const control = controlEndpoint({
+    what: 'fault',
+    list: () => faultList.list(),
+    clear: () => faultList.clear(),
+    add: (value) => {
+      const parsed = parseFault(value);
+      if (parsed.ok) faultList.add(parsed.fault);
+      return parsed;
+    },
+  });
+
+  const hostileControl = controlEndpoint({
+    what: 'hostile set',
+    list: () => hostile.get(),
+    clear: () => hostile.clear(),
+    add: (value) => {
+      const parsed = parseHostile(value);
+      if (parsed.ok) hostile.set(parsed.set);
+      return parsed;
+    },
+  });
 
   /**
    * Sends the status and headers at once, then the body piece by piece on the fault's plan.
