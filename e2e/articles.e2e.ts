@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import {
   clearFaults,
@@ -13,7 +13,7 @@ import {
   useBrowser,
 } from './support/browser';
 import { settled, shown, visit } from './support/screens';
-import { pullDown, swipe } from './support/touch';
+import { pullDown, swipe, tapBelow } from './support/touch';
 
 const { browser } = useBrowser();
 let contexts: BrowserContext[] = [];
@@ -55,21 +55,6 @@ const article = (page: Page) => shown(page).locator('article.article');
 const heading = (page: Page) => article(page).locator('h2.article-title');
 const body = (page: Page) => article(page).locator('.article-body');
 const notice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-/**
- * Taps a control below the fold. Chromium routes a touch by where frames were before the page
- * scrolled until it has drawn again, so a tap right after the scroll can land in a player's frame
- * instead; a reader's finger never comes that fast.
- */
-async function tapBelow(locator: Locator): Promise<void> {
-  await locator.scrollIntoViewIfNeeded();
-  await locator
-    .page()
-    .evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-  await locator.tap();
-}
 
 /** Waits until the article shows the post with this title. */
 async function showsPost(page: Page, title: RegExp | string): Promise<void> {

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { clearFaults, PHONE, portalUrl, setFault, useBrowser } from './support/browser';
+import {
+  clearFaults,
+  PHONE,
+  portalUrl,
+  setFault,
+  useBrowser,
+  watchErrors,
+} from './support/browser';
 import { settled, shown, visit } from './support/screens';
 
 const { browser } = useBrowser();
@@ -78,18 +85,7 @@ async function watchedPhone(): Promise<{ page: Page; errors: string[] }> {
     await route.fulfill({ response, json: answer });
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as { __violations?: string[] }).__violations = seen;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`),
-    );
-  });
+  const errors = await watchErrors(page);
   return { page, errors };
 }
 

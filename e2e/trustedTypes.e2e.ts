@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { PHONE, useBrowser } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { PHONE, policyReports, useBrowser, watchErrors } from './support/browser';
 import { settled, shown, visit } from './support/screens';
+import { tapBelow } from './support/touch';
 
 const { browser } = useBrowser();
 
@@ -32,37 +33,12 @@ async function watchedPhone(): Promise<{ page: Page; errors: string[] }> {
     route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(PIXEL, 'base64') }),
   );
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as { __violations?: string[] }).__violations = seen;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.violatedDirective} ${event.sample}`),
-    );
-  });
+  const errors = await watchErrors(page);
   return { page, errors };
 }
 
 /** Polls for what the app shows once its answers are in; a busy machine may take seconds. */
 const soon = <T>(value: () => T | Promise<T>) => expect.poll(value, { timeout: 10_000 });
-
-const violations = (page: Page) =>
-  page.evaluate(() => (window as { __violations?: string[] }).__violations ?? ['no listener']);
-
-/** Taps a control once the page has drawn it where it scrolled to. */
-async function tapInView(locator: Locator): Promise<void> {
-  await locator.scrollIntoViewIfNeeded();
-  await locator
-    .page()
-    .evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-  await locator.tap();
-}
 
 const article = (page: Page) => shown(page).locator('article.article');
 
@@ -142,7 +118,7 @@ describe('Trusted Types', () => {
     // own button.
     await openArticle(page, '#/zuvra/kultura_singles/27');
     await soon(() => article(page).locator('.article-body *').count()).toBeGreaterThan(0);
-    await tapInView(article(page).getByRole('button', { name: 'Powiększ zdjęcie' }));
+    await tapBelow(article(page).getByRole('button', { name: 'Powiększ zdjęcie' }));
     await page.locator('.pswp').waitFor({ state: 'visible' });
     expect(await page.locator('.pswp img').first().getAttribute('src')).toMatch(/^http/);
     const close = page.getByRole('button', { name: 'Zamknij' });
@@ -155,7 +131,7 @@ describe('Trusted Types', () => {
       return page.locator('.pswp').count();
     }).toBe(0);
     expect(await shown(page).getAttribute('data-screen')).toBe('zuvra.kultura_singles');
-    await tapInView(article(page).getByRole('button', { name: 'Add To Bookmark' }));
+    await tapBelow(article(page).getByRole('button', { name: 'Add To Bookmark' }));
 
     // The article slider of the latest news.
     await openArticle(page, '#/zuvra/post_singles/25');
@@ -180,7 +156,7 @@ describe('Trusted Types', () => {
     await visit(page, '#/zuvra/faqs_singles/zuvra02demo');
     await soon(() => shown(page).locator('.video-full-description').textContent()).toMatch(/\S/);
 
-    expect(await violations(page)).toEqual([]);
+    expect(await policyReports(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -119,3 +119,27 @@ export async function freezeClock(page: Page): Promise<void> {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
 }
+
+/**
+ * Records every page error and console error, unfiltered, in the returned list, and every report
+ * to the pages' security policy (of which the console may show only some) for `policyReports`.
+ */
+export async function watchErrors(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __violations?: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`),
+    );
+  });
+  return errors;
+}
+
+/** The security policy reports `watchErrors` has recorded in the page so far. */
+export const policyReports = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as { __violations?: string[] }).__violations ?? ['no listener']);

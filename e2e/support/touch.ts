@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * Drags one finger down the screen from (x, y) by `distance` pixels and lifts it, as a reader
@@ -38,4 +38,19 @@ export async function swipe(page: Page, x: number, y: number, distance: number):
   for (let step = 1; step <= steps; step++) await touch('touchMove', x + (distance * step) / steps);
   await touch('touchEnd', x + distance);
   await cdp.detach();
+}
+
+/**
+ * Taps a control below the fold. Chromium routes a touch by where frames were before the page
+ * scrolled until it has drawn again, so a tap right after the scroll can land in a player's frame
+ * instead; a reader's finger never comes that fast.
+ */
+export async function tapBelow(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await locator
+    .page()
+    .evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  await locator.tap();
 }
