@@ -65,7 +65,8 @@ function contentSecurityPolicy(): string {
     ),
     `media-src ${portal}`,
     ['connect-src', "'self'", ...new Set([portal, ...videoSource])].join(' '),
-    `frame-src ${[...new Set(players)].join(' ')}`,
+    // The sanitizer's parser page (public/parser.html) beside the allow-listed players.
+    `frame-src 'self' ${[...new Set(players)].join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -2,11 +2,8 @@
 // The row filter alone, per keystroke: the app's own filter module, bundled for the page, run in
 // Chromium at full speed over a stored answer of 99 posts with their whole bodies, their
 // searchable texts prepared once as the list prepares them, and a query typed one letter at a time.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { pageScript } from '../scripts/page-script.mjs';
 import { judged, median } from './stats.mjs';
 
 const FILTER_MODULE = fileURLToPath(new URL('../src/feeds/rowFilter.ts', import.meta.url));
@@ -21,26 +18,8 @@ const REPEATS = 30;
 const BATCH = 20;
 
 /** The filter module as one classic script that sets `window.benchRowFilter`. */
-async function bundleFilter() {
-  const dir = mkdtempSync(join(tmpdir(), 'zuvra-bench-filter-'));
-  try {
-    const entry = join(dir, 'entry.js');
-    writeFileSync(entry, `export { createRowFilter } from ${JSON.stringify(FILTER_MODULE)};\n`);
-    await build({
-      configFile: false,
-      root: dir,
-      logLevel: 'warn',
-      build: {
-        outDir: join(dir, 'out'),
-        emptyOutDir: true,
-        lib: { entry, formats: ['iife'], name: GLOBAL_NAME, fileName: () => 'filter.js' },
-      },
-    });
-    return readFileSync(join(dir, 'out', 'filter.js'), 'utf8');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const bundleFilter = () =>
+  pageScript(`export { createRowFilter } from ${JSON.stringify(FILTER_MODULE)};\n`, GLOBAL_NAME);
 
 /**
  * @param {import('playwright-core').BrowserContext} context

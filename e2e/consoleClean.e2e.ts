@@ -125,7 +125,45 @@ async function holdsNothingLive(page: Page, selector: string): Promise<void> {
   expect(await planted(page), selector).toEqual({ handlers: [], ran: null, violations: [] });
 }
 
+/** A hundred `style` attributes and a hundred inline handlers, each of which would set the flag. */
+const CROWDED = Array.from(
+  { length: 100 },
+  (_, n) =>
+    `<span style="color:#${(n * 2467).toString(16).slice(-3).padStart(3, '0')}" ` +
+    `onclick="window.${FLAG}='span ${n}'">słowo ${n}</span>`,
+).join(' ');
+
 describe('hostile portal markup', () => {
+  it('a post of a hundred styles and handlers, in a list and in its article, makes no report at all', async () => {
+    const [first, ...rest] = await portalPosts('news_categories=17&');
+    const crowded: Post = {
+      ...first,
+      title: { rendered: `${TITLE} ${CROWDED}` },
+      excerpt: { rendered: `<p>${CROWDED}</p>` },
+      content: { rendered: `<p>Wroga treść</p><p>${CROWDED}</p>` },
+    };
+    await setFault({
+      path: POSTS_PATH,
+      query: 'news_categories=17&',
+      body: JSON.stringify([crowded, ...rest]),
+      contentType: 'application/json; charset=UTF-8',
+    });
+    const { page, errors } = await watchedPhone();
+
+    await visit(page, '#/zuvra/kultura');
+    await expect
+      .poll(() => shown(page).locator('.list-rows .row-title').first().textContent())
+      .toContain('słowo 99');
+    await holdsNothingLive(page, '.list-rows .row-title');
+
+    await visit(page, `#/zuvra/kultura_singles/${String(first?.id)}`);
+    await holdsNothingLive(page, '.article-title');
+    expect(await shown(page).locator('.article-body').textContent()).toContain('słowo 99');
+    await shown(page).locator('.article-body span').first().tap();
+    expect(await planted(page)).toEqual({ handlers: [], ran: null, violations: [] });
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['with the sanitizer in', false],
     ['while the sanitizer is still arriving', true],

@@ -86,7 +86,17 @@ describe('the built pages’ security policies', () => {
         .flat()
         .filter((source) => /^(\*|https?:|blob:|filesystem:)$/i.test(source)),
     ).toEqual([]);
-    expect(policy.get('frame-src')?.every((source) => source.startsWith('https://'))).toBe(true);
+    // Frames: the sanitizer's parser page of the app's own, and players over HTTPS.
+    const [self, ...players] = policy.get('frame-src') ?? [];
+    expect(self).toBe("'self'");
+    expect(players.length).toBeGreaterThan(0);
+    expect(players.every((source) => source.startsWith('https://'))).toBe(true);
     expect(policy.get('frame-src')).not.toContain(portal);
+  });
+
+  it('the parser page holds nothing to run and no policy for its parser to carry', () => {
+    const html = read('parser.html');
+    expect(html).not.toMatch(/<script\b|<meta\b[^>]*http-equiv|<iframe\b|<link\b|\son\w+\s*=/i);
+    expect(html).toMatch(/<body>\s*<\/body>/);
   });
 });

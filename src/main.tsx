@@ -20,6 +20,7 @@ import {
   loadSanitizer,
   loadingOverlay,
   log,
+  openParserFrame,
   pendingControllers,
   sideMenuControllers,
   startup,
@@ -31,7 +32,7 @@ import './templates/styles.css';
 // Nothing the first screen can do without waits for it: the extras below come once it is drawn.
 const releaseStartup = startup.hold();
 const configuration = configure({ selfOrigin: location.origin, log });
-configureSanitizer({ allowsFrame: isAllowedResource });
+configureSanitizer({ allowsFrame: isAllowedResource, parserFrame: openParserFrame });
 // Rows show their words until it is in, then their rich text.
 startup.afterFirstScreen(() => void loadSanitizer());
 

@@ -7,6 +7,7 @@ export {
   sanitizeHtml,
   sanitizerReady,
 } from './sanitize';
+export { openParserFrame } from './parserRealm';
 export { plainFragmentText, plainParagraphs } from './plainFragment';
 export { afterPaint } from './afterPaint';
 export { createStartup, startup, type Startup } from './startup';

@@ -44,22 +44,68 @@ export interface Purifier {
   inertBody(html: string): HTMLElement;
 }
 
+/** A window with its own DOM constructors, as the page's own is. */
+type ParserRealm = typeof window;
+
 /**
- * A sanitizer over the page's window, or undefined where the browser cannot sanitize.
- * `allowsFrame` is the resource allow-list that embedded frames are checked against.
+ * A sanitizer that parses in the window of the parser page's frame (see ./parserRealm), which it
+ * removes from the page once it has what it needs of it; where that window cannot be used, or
+ * does not sanitize as it should once its frame is gone, in the page's own window. Undefined
+ * where the browser cannot sanitize.
  */
-export function createPurifier(allowsFrame: (address: string) => boolean): Purifier | undefined {
+export function purifierInFrame(
+  allowsFrame: (address: string) => boolean,
+  frame: HTMLIFrameElement | undefined,
+): Purifier | undefined {
+  const realm = frame && parserWindow(frame);
+  const inRealm = realm && createPurifier(allowsFrame, realm);
+  frame?.remove();
+  return inRealm && purifierWorks(inRealm) ? inRealm : createPurifier(allowsFrame);
+}
+
+/** The frame's window where it holds the parser page, same-origin and able to parse. */
+function parserWindow(frame: HTMLIFrameElement): ParserRealm | undefined {
+  try {
+    const realm = frame.contentWindow as ParserRealm | null;
+    // A page that failed to load (an error page) is of another origin and denies its window; the
+    // frame's first blank document would carry the page's own policy.
+    if (realm === null || realm.location.href !== frame.src) return undefined;
+    return typeof realm.DOMParser === 'function' ? realm : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A sanitizer that parses in `realm` (a window whose documents carry no security policy, see
+ * ./parserRealm) where one is given, else in the page's own window; undefined where the browser
+ * cannot sanitize. `allowsFrame` is the resource allow-list that embedded frames are
+ * checked against.
+ */
+export function createPurifier(
+  allowsFrame: (address: string) => boolean,
+  realm?: ParserRealm,
+): Purifier | undefined {
   if (typeof window === 'undefined') return undefined;
-  const instance = createDOMPurify(window);
   const policy = pagePolicy();
-  // Without a DOM to parse in, or where the page refused the policy, no markup can be made.
-  if (!instance.isSupported || policy === undefined) return undefined;
+  // Where the page refused the policy, no markup can be made.
+  if (policy === undefined) return undefined;
+  const parser = realm ?? window;
+  // Both take the realm's constructors now, while its frame is in the page.
+  const instance = createDOMPurify(parser);
+  const Parser = parser.DOMParser;
+  // Without a DOM to parse in, nothing can be sanitized.
+  if (!instance.isSupported) return undefined;
   instance.addHook('afterSanitizeAttributes', (element) => applyAppRules(element, allowsFrame));
+  // The page's own parser takes markup through the one policy only, where the browser enforces
+  // Trusted Types; the realm's takes the text as it is.
+  const throughPolicy = parser === window && policy !== null;
   /** The input as it is, bound for an inert document: DOMPurify's own parse, or the words'. */
   const forParser = (html: string) => {
+    if (!throughPolicy) return html;
     parsing = true;
     try {
-      return policy ? policy.createHTML(html) : html;
+      return policy.createHTML(html);
     } finally {
       parsing = false;
     }
@@ -68,9 +114,9 @@ export function createPurifier(allowsFrame: (address: string) => boolean): Purif
     ...POLICY,
     // DOMPurify parses through the one policy: a policy of its own would be refused. A fragment
     // has no scripts, so it needs no script address.
-    TRUSTED_TYPES_POLICY:
-      policy &&
-      ({ createHTML: forParser, createScriptURL: refuse } as unknown as TrustedTypePolicy),
+    TRUSTED_TYPES_POLICY: throughPolicy
+      ? ({ createHTML: forParser, createScriptURL: refuse } as unknown as TrustedTypePolicy)
+      : null,
   };
   const sanitize = (html: string) => instance.sanitize(html, config);
   sanitizeForPage = sanitize;
@@ -78,9 +124,22 @@ export function createPurifier(allowsFrame: (address: string) => boolean): Purif
     sanitize,
     markup: (html) => (policy ? policy.createHTML(html) : sanitize(html)),
     // The DOM's types take strings only; the parser takes TrustedHTML as well.
-    inertBody: (html) =>
-      new DOMParser().parseFromString(forParser(html) as string, 'text/html').body,
+    inertBody: (html) => new Parser().parseFromString(forParser(html) as string, 'text/html').body,
   };
+}
+
+const PROBE = '<p title="a">b<i>c</i></p>';
+
+/**
+ * Whether the purifier sanitizes and parses as it should: a realm whose frame has left the page
+ * may not in every browser.
+ */
+function purifierWorks(purifier: Purifier): boolean {
+  try {
+    return purifier.sanitize(PROBE) === PROBE && purifier.inertBody(PROBE).textContent === 'bc';
+  } catch {
+    return false;
+  }
 }
 
 const refuse = (): never => {
