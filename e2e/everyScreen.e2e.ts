@@ -44,8 +44,9 @@ const OTHER_SCREENS = [
 ];
 
 /**
- * Controls on the screen shown (and the bar) smaller than a fingertip. A field inside its label
- * is touched through the label; links inside running text are exempt, as tall as their line.
+ * Controls on the screen shown (and the bar) smaller than a fingertip. A box or radio inside its
+ * label is touched through the label, a text field by its own box; links inside running text are
+ * exempt, as tall as their line.
  */
 const smallTargets = (screen: Page) =>
   screen.evaluate(() =>
@@ -57,7 +58,10 @@ const smallTargets = (screen: Page) =>
       .filter((control) => control.checkVisibility() && !control.closest('.rich-text, p, li > p'))
       .map((control) => ({
         control,
-        box: (control.closest('label') ?? control).getBoundingClientRect(),
+        box: (control.matches('input:is([type="search"], [type="text"])')
+          ? control
+          : (control.closest('label') ?? control)
+        ).getBoundingClientRect(),
       }))
       .filter(({ box }) => box.width < 48 || box.height < 48)
       .map(({ control, box }) => `${control.outerHTML.slice(0, 80)} ${box.width}×${box.height}`),
