@@ -59,9 +59,25 @@ export function findChromium() {
   );
 }
 
+/**
+ * The browser's own word for its version ("Chromium 156.0.8078.159 built on …"), or undefined
+ * where it gives none. Debian's wrapper script may write noise to stderr, which is left out.
+ * @param {string} file
+ * @returns {string | undefined}
+ */
+export function chromiumVersion(file) {
+  const answer = spawnSync(file, ['--version'], { encoding: 'utf8', timeout: 30_000 });
+  const version = /\S.*\d+\.\d+\.\d+\.\d+/.exec(answer.stdout ?? '')?.[0];
+  return version?.trim();
+}
+
+// Run before the browser tests: says, once, which browser they drive.
 if (import.meta.url === `file://${process.argv[1]}`) {
   try {
-    console.log(findChromium());
+    const file = findChromium();
+    console.log(
+      `Browser tests drive ${chromiumVersion(file) ?? 'a Chromium of unknown version'} (${file})`,
+    );
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
