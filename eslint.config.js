@@ -27,7 +27,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/templates/RichText.tsx'],
+    files: ['src/platform/html/RichText.tsx'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

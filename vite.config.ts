@@ -12,7 +12,7 @@ import {
   YOUTUBE_DOMAIN,
   YOUTUBE_EMBED_BASE,
 } from './src/settings.ts';
-import { RICH_TEXT_POLICY } from './src/frame/purifier.ts';
+import { RICH_TEXT_POLICY } from './src/platform/html/purifier.ts';
 
 const portalBase = (process.env.PORTAL_BASE || BUILT_IN_PORTAL_BASE).replace(/\/+$/, '');
 
@@ -115,7 +115,7 @@ function appShell() {
   );
   return VitePWA({
     strategies: 'generateSW',
-    // The new build waits until the reader agrees to reload into it (src/frame/appUpdates.ts).
+    // The new build waits until the reader agrees to reload into it (src/app/appUpdates.ts).
     registerType: 'prompt',
     injectRegister: false,
     // The app ships its own web manifest in public/.

@@ -24,8 +24,8 @@ const module = (path: string) => JSON.stringify(fileURLToPath(new URL(path, impo
 /** The app's sanitizer and its parser frame as one classic script that sets a global. */
 const bundleSanitizer = () =>
   pageScript(
-    `export { createPurifier, purifierInFrame } from ${module('../src/frame/purifier.ts')};\n` +
-      `export { openParserFrame } from ${module('../src/frame/parserRealm.ts')};\n`,
+    `export { createPurifier, purifierInFrame } from ${module('../src/platform/html/purifier.ts')};\n` +
+      `export { openParserFrame } from ${module('../src/platform/html/parserRealm.ts')};\n`,
     GLOBAL_NAME,
   );
 

@@ -13,14 +13,11 @@ import { gzipSync } from 'node:zlib';
 /** @typedef {{ name: string, bytes: number, budget?: number, files: string[] }} Figure */
 
 /** The modules, by their source path, whose chunks the article pages load. */
-export const ARTICLE_MODULES = [
-  'src/frame/articleControllers.ts',
-  'src/templates/ArticleScreen.tsx',
-];
+export const ARTICLE_MODULES = ['src/news/articleControllers.ts', 'src/news/ArticleScreen.tsx'];
 /** The sanitizer (DOMPurify with the app's rules), which a list asks for once its first rows are drawn. */
-export const SANITIZER_MODULE = 'src/frame/purifier.ts';
+export const SANITIZER_MODULE = 'src/platform/html/purifier.ts';
 /** The dashboard's layout, which the shell asks for as it first draws the dashboard. */
-export const DASHBOARD_MODULE = 'src/templates/DashboardScreen.tsx';
+export const DASHBOARD_MODULE = 'src/dashboard/DashboardScreen.tsx';
 /**
  * The carousel and its autoplay: the dashboard draws its first slide without them and turns its
  * slides into a carousel when they arrive.

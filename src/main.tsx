@@ -10,7 +10,7 @@ import {
   isAllowedResource,
   isControllerName,
   type DeferredControllers,
-} from './shell';
+} from './app';
 import {
   configureSanitizer,
   createListServices,
@@ -24,10 +24,10 @@ import {
   pendingControllers,
   sideMenuControllers,
   startup,
-} from './frame';
-import { FEEDS, LATEST_NEWS, detailController, sectionListControllers } from './feeds';
-import { ARTICLE_FORM, MODAL_DIALOG, ShellLayout, inNextTask, preloadWhenIdle } from './templates';
-import './templates/styles.css';
+} from './platform';
+import { FEEDS, LATEST_NEWS, detailController, sectionListControllers } from './news';
+import { ARTICLE_FORM, MODAL_DIALOG, ShellLayout, inNextTask, preloadWhenIdle } from './app/shell';
+import './app/styles.css';
 
 // Nothing the first screen can do without waits for it: the extras below come once it is drawn.
 const releaseStartup = startup.hold();
@@ -42,7 +42,7 @@ const services = createListServices();
 // The article pages' logic comes with their chunk; no list waits for it.
 const articlePages: DeferredControllers = {
   names: [...FEEDS, LATEST_NEWS].map(detailController).filter(isControllerName),
-  load: () => import('./frame/articleControllers').then((m) => m.articleControllers(services)),
+  load: () => import('./news/articleControllers').then((m) => m.articleControllers(services)),
 };
 
 // The small screens around the content are seldom opened: their logic comes when first needed.
@@ -55,7 +55,7 @@ const auxiliaryScreens: DeferredControllers = {
     'w_saCtrl',
     'categorie_singlesCtrl',
   ],
-  load: () => import('./frame/auxiliary').then((m) => m.auxiliaryControllers(services)),
+  load: () => import('./info/auxiliary').then((m) => m.auxiliaryControllers(services)),
 };
 
 // The bookmarks, the video channel, and the team and category screens: each group's logic comes
@@ -64,15 +64,15 @@ const frameScreens: DeferredControllers[] = [
   {
     names: ['post_bookmarkCtrl'],
     load: () =>
-      import('./frame/bookmarksScreen').then((m) => m.bookmarksScreenControllers(services)),
+      import('./bookmarks/bookmarksScreen').then((m) => m.bookmarksScreenControllers(services)),
   },
   {
     names: ['faqsCtrl', 'faqs_singlesCtrl'],
-    load: () => import('./frame/videoChannel').then((m) => m.videoControllers(services)),
+    load: () => import('./video/videoChannel').then((m) => m.videoControllers(services)),
   },
   {
     names: ['usersCtrl', 'categoriesCtrl'],
-    load: () => import('./frame/teamScreens').then((m) => m.teamControllers(services)),
+    load: () => import('./team/teamScreens').then((m) => m.teamControllers(services)),
   },
 ];
 
@@ -115,5 +115,5 @@ startup.afterFirstScreen(() => {
   );
   preloadWhenIdle(() => MODAL_DIALOG.preload());
   // The service worker that keeps the app itself on the device comes after the first screen.
-  preloadWhenIdle(() => import('./frame/appUpdates').then((m) => m.registerAppUpdates()));
+  preloadWhenIdle(() => import('./app/appUpdates').then((m) => m.registerAppUpdates()));
 });

@@ -1,0 +1,56 @@
+// The shell's popover: a light-dismiss popover of the platform, so a tap outside, Escape and the
+// system back gesture close it with no code of ours.
+
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import type { Popover } from '../platform';
+import { translate } from '../translations';
+
+/** Space kept between the popover and the screen's edges. */
+const MARGIN_PX = 4;
+
+export function PopoverMenu({ popover }: { popover: Popover }) {
+  const element = useRef<HTMLDivElement>(null);
+  const anchor = popover.anchor.value;
+
+  // Opened in the same task as the tap, so that a key pressed at once finds it open.
+  useLayoutEffect(() => {
+    const box = element.current;
+    if (!box) return;
+    if (!anchor) {
+      if (box.matches(':popover-open')) box.hidePopover();
+      return;
+    }
+    // Under the button, its right edge in line with the button's.
+    box.style.top = `${Math.max(anchor.bottom, MARGIN_PX)}px`;
+    box.style.right = `${Math.max(innerWidth - anchor.right, MARGIN_PX)}px`;
+    if (!box.matches(':popover-open')) box.showPopover();
+    box.querySelector<HTMLElement>('a, button')?.focus();
+  }, [anchor]);
+
+  useEffect(() => {
+    const box = element.current;
+    if (!box) return;
+    // Closed by the platform (a tap outside, Escape, back): the model follows.
+    const onToggle = (event: Event) => {
+      if ((event as ToggleEvent).newState === 'closed') popover.hide();
+    };
+    box.addEventListener('toggle', onToggle);
+    return () => box.removeEventListener('toggle', onToggle);
+  }, [popover]);
+
+  return (
+    <div ref={element} id="shell-popover" class="popover-menu" popover="auto" role="menu">
+      {popover.entries.map((entry) => (
+        <button
+          key={entry.label}
+          type="button"
+          role="menuitem"
+          class="popover-entry"
+          onClick={() => popover.choose(entry)}
+        >
+          {translate(entry.label)}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+// What the application shell offers the rest of the app.
+
+export {
+  CHILD_ROUTES,
+  DEFAULT_ADDRESS,
+  EMPTY_LAYOUT,
+  ROOT_ROUTE,
+  VIEW_SLOTS,
+  type LayoutName,
+  type RootRoute,
+  type Route,
+  type RouteParam,
+  type ViewSlot,
+} from './routes';
+export {
+  CONTROLLER_NAMES,
+  CONTROLLERS_MODULE,
+  createControllerRegistry,
+  isControllerName,
+  type Controller,
+  type ControllerTable,
+  type DeferredControllers,
+  type ControllerName,
+  type ControllerRegistry,
+  type PageName,
+  type Scope,
+} from './controllers';
+export {
+  addressFromHash,
+  addressOf,
+  encodeParam,
+  resolve,
+  type Resolved,
+  type RouteParams,
+} from './resolve';
+export { createAllowList, REFUSE_ALL, type AllowList, type AllowListSettings } from './allowList';
+export { isAllowedResource } from './resourcePolicy';
+export {
+  configure,
+  type Configuration,
+  type ConfigurationStep,
+  type ConfigureOptions,
+  type Log,
+} from './configure';
+export { browserHistory, type HistoryAdapter } from './history';
+export {
+  createRouter,
+  depthOf,
+  type EntryState,
+  type Router,
+  type RouterOptions,
+  type ScreenInstance,
+  type ShellInstance,
+} from './router';
+export { backButtonText, headerExists } from './header';
+export {
+  DESTINATIONS,
+  MENU_ROWS,
+  PROGRAMME_ENTRIES,
+  type EntryIcon,
+  type NavigationDivider,
+  type NavigationEntry,
+  type NavigationRow,
+} from './navigationEntries';
+export {
+  MENU_DRAG,
+  createMenuDrag,
+  type MenuDrag,
+  type MenuDragMove,
+  type MenuDragSettings,
+} from './menuDrag';
+export { SLIDER_POSTS, dashboardSlides, type DashboardSlide } from '../dashboard/dashboardSlides';

@@ -1,0 +1,31 @@
+// The real services every list screen is handed: one posts client, one feed cache (so that the
+// store applies its operations in the order issued), and the app's one overlay and alerts.
+
+import { createFeedCache, createFirstRows, createPostsClient, type ListServices } from '../news';
+import { headerExists } from '.';
+import { alerts } from '../platform/feedback/alerts';
+import { log } from '../platform/feedback/log';
+import { loadingOverlay } from '../platform/feedback/overlay';
+import { controller_by_user } from './pageHook';
+import { startup } from './startup';
+
+export function createListServices(): ListServices {
+  return {
+    posts: createPostsClient(),
+    feedCache: createFeedCache(),
+    // Each screen takes its own handle as it starts, so that its late hide leaves alone the
+    // overlay of a screen started after it.
+    get overlay() {
+      return loadingOverlay.claim();
+    },
+    alerts,
+    // The ink is the first screen's least urgent part: its code comes once that screen is drawn.
+    ripple: () =>
+      startup.afterFirstScreen(() => void import('../platform/ui/ripple').then((m) => m.ripple())),
+    controller_by_user,
+    headerExists,
+    log,
+    holdStartup: () => startup.hold(),
+    firstRows: createFirstRows(() => globalThis.localStorage),
+  };
+}

@@ -1,0 +1,19 @@
+import type { Controller, ControllerName } from '.';
+import { headerExists } from '.';
+
+let builds = 0;
+
+/**
+ * A screen whose logic is still to come: it asks for the navigation bar, as every screen does,
+ * and numbers its run so that a rebuilt screen can be told from a kept one.
+ */
+const pendingController: Controller = (scope) => {
+  headerExists.value = true;
+  scope.build = ++builds;
+};
+
+export function pendingControllers(
+  names: readonly ControllerName[],
+): Partial<Record<ControllerName, Controller>> {
+  return Object.fromEntries(names.map((name) => [name, pendingController]));
+}

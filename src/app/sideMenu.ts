@@ -1,0 +1,42 @@
+// `side_menusCtrl`: what the shell's layout reads from the app frame, the popover and the menu
+// header's logo and name.
+
+import type { ControllerTable, Scope } from '.';
+import { APP_LOGO, APP_NAME_HTML } from '../settings';
+import { createPopover, type Popover } from './popover';
+import { trustUrl } from '../platform/links/trustUrl';
+
+export interface ShellMembers {
+  readonly popover: Popover;
+  /** The logo's address as the page loads it, or undefined when it may load none. */
+  readonly appLogo: string | undefined;
+  /** An HTML fragment. */
+  readonly appName: string;
+}
+
+export interface SideMenuOptions {
+  readonly popover?: Popover;
+  /** The address relative addresses are read against: the index page's. */
+  readonly baseUrl?: string;
+}
+
+export function sideMenuControllers(options: SideMenuOptions = {}): ControllerTable {
+  return {
+    side_menusCtrl: (scope) => {
+      const base = options.baseUrl ?? document.baseURI;
+      const members: ShellMembers = {
+        popover: options.popover ?? createPopover(),
+        appLogo: trustUrl(new URL(APP_LOGO, base).href, 'picture'),
+        appName: APP_NAME_HTML,
+      };
+      Object.assign(scope, members);
+    },
+  };
+}
+
+/** The shell members of the shell's scope, once its controller has run. */
+export function shellMembersOf(scope: Scope | undefined): ShellMembers | undefined {
+  const popover = scope?.popover as Popover | undefined;
+  if (!scope || typeof popover?.show !== 'function') return undefined;
+  return scope as unknown as ShellMembers;
+}

@@ -1,0 +1,26 @@
+// The bookmarks entry page: one entry, which opens the bookmarks screen.
+
+import { mdiBookmark } from '@mdi/js';
+import type { ScreenInstance } from '../app';
+import { translate } from '../translations';
+import { Icon } from '../platform/ui/Icon';
+import '../info/auxiliary.css';
+
+export const BOOKMARKS_ADDRESS = '#/zuvra/post_bookmark';
+
+export function BookmarksEntryScreen({ screen }: { screen: ScreenInstance }) {
+  return (
+    <section class="aux-screen" data-build={String(screen.scope.build)}>
+      <ul class="aux-entries" role="list">
+        <li>
+          <a class="aux-entry" href={BOOKMARKS_ADDRESS}>
+            <Icon path={mdiBookmark} />
+            <span class="aux-entry-text">
+              <span class="aux-entry-label">{translate('Zakładki')}</span>
+            </span>
+          </a>
+        </li>
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,29 @@
+// The members the bookmarks screen publishes on its scope, and a typed handle on them for the
+// layout. Kept apart from the controller, so that only the layout's chunk carries the handle.
+
+import type { ReadonlySignal } from '@preact/signals-core';
+import type { ArticleRecord, Json } from '../news';
+import type { Scope } from '../app';
+
+export interface BookmarksMembers {
+  /** The bookmarks, newest first; after every stored change the list as it now is. */
+  readonly post_bookmark: ReadonlySignal<readonly ArticleRecord[]>;
+  /** False until the list has come from the device: neither the list nor the empty notice shows. */
+  readonly loaded: ReadonlySignal<boolean>;
+  /** False while the list is kept in memory only, for the session: the screen says so. */
+  readonly onDevice?: ReadonlySignal<boolean>;
+  /** Removes the bookmarks of the post with that `id`; resolves whether the change was stored. */
+  readonly removeDbVirtualPost: (id: Json | undefined) => Promise<boolean>;
+  /** Removes every bookmark; resolves whether the change was stored. */
+  readonly clearDbVirtualPost: () => Promise<boolean>;
+}
+
+/** The bookmarks screen's members of a scope its controller has filled. */
+export function bookmarksViewOf(scope: Scope): BookmarksMembers | undefined {
+  return typeof scope.removeDbVirtualPost === 'function' &&
+    typeof scope.clearDbVirtualPost === 'function' &&
+    scope.post_bookmark instanceof Object &&
+    scope.loaded instanceof Object
+    ? (scope as unknown as BookmarksMembers)
+    : undefined;
+}

@@ -1,8 +1,0 @@
-// The latest-news list: the section lists' behaviour on the feed of every category, with its own
-// cache entry. Its held answer is published on its scope as `data_posts`.
-
-import { LATEST_NEWS, createListController, type ListServices } from '../feeds';
-import type { Controller } from '../shell';
-
-export const latestNewsController = (services: ListServices): Controller =>
-  createListController(LATEST_NEWS, services);

@@ -1,0 +1,74 @@
+// The logic of the small screens around the content: the about page (and the bookmarks entry
+// page, which shares it), the programme menu, the two placeholder pages and the category detail
+// page. They show fixed content; what they publish is what their layouts call, and the number of
+// the controller run, which tells a kept screen from a rebuilt one.
+
+import { createCompletions, type ListServices } from '../news';
+import type { Controller, ControllerTable, Scope } from '../app';
+import type { AboutMembers, AuxiliaryMembers, CategoryDetailMembers } from './auxiliaryScope';
+import { openURL as frameOpenURL, type OpenURL } from '../platform/links/openURL';
+
+/** Timings of the small screens, in milliseconds. */
+export const AUXILIARY_TIMING = {
+  /** The category detail page has no data to fetch: the pull's spinner turns briefly and ends. */
+  refreshComplete: 300,
+} as const;
+
+export interface AuxiliaryDeps {
+  readonly openURL: OpenURL;
+}
+
+const defaultDeps: AuxiliaryDeps = { openURL: frameOpenURL };
+
+export function auxiliaryControllers(
+  services: ListServices,
+  deps: AuxiliaryDeps = defaultDeps,
+): ControllerTable {
+  let builds = 0;
+
+  /** What every one of these screens does first: the navigation bar, the ripple, its number. */
+  const start = (scope: Scope): void => {
+    services.headerExists.value = true;
+    services.ripple();
+    const members: AuxiliaryMembers = { build: ++builds };
+    Object.assign(scope, members);
+  };
+
+  const about_usCtrl: Controller = (scope) => {
+    start(scope);
+    const members: Pick<AboutMembers, 'openURL'> = {
+      openURL: (address) => {
+        deps.openURL(address);
+      },
+    };
+    Object.assign(scope, members);
+  };
+
+  const fixedScreen: Controller = (scope) => start(scope);
+
+  const categorie_singlesCtrl: Controller = (scope) => {
+    start(scope);
+    const completions = createCompletions();
+    const members: Pick<CategoryDetailMembers, 'doRefresh' | 'completions'> = {
+      doRefresh: () => {
+        setTimeout(
+          () => completions.broadcast('scroll.refreshComplete'),
+          AUXILIARY_TIMING.refreshComplete,
+        );
+      },
+      completions,
+    };
+    Object.assign(scope, members);
+  };
+
+  return {
+    about_usCtrl,
+    // The bookmarks entry page runs the about page's logic; named here so that no stand-in
+    // registered before this table keeps the name.
+    bookmarksCtrl: about_usCtrl,
+    slide_tab_menuCtrl: fixedScreen,
+    wCtrl: fixedScreen,
+    w_saCtrl: fixedScreen,
+    categorie_singlesCtrl,
+  };
+}

@@ -1,0 +1,124 @@
+// The article page of every section and of the latest news: one form, with the per-page table of
+// articlePages.ts. One scrolling column under pull-to-refresh: heading, date, author, picture,
+// players, body, tags and categories, actions, slides. It lives in a chunk of its own.
+
+import { mdiAccount, mdiBookmarkOutline, mdiCalendar, mdiTagMultiple } from '@mdi/js';
+import { useEffect, useMemo } from 'preact/hooks';
+import { articleViewOf, isArticle, type ArticleView } from './articles';
+import {
+  FIELD,
+  feedByDetailPage,
+  fieldAt,
+  isSet,
+  plainText,
+  type ArticleRecord,
+  type FeedDefinition,
+  type Json,
+} from '.';
+import { fontSize, strExplode } from '../platform';
+import type { ScreenInstance } from '../app';
+import type { ArticleFooterProps } from './ArticleFooter';
+import { articlePageForm } from './articlePages';
+import { FailedState } from '../platform/ui/FailedState';
+import { FeaturedImage } from './FeaturedImage';
+import { Icon } from '../platform/ui/Icon';
+import { LoadFailed, lazyComponent } from '../platform/ui/lazyComponent';
+import { useInNextTask } from '../platform/ui/nextTask';
+import { PendingScreen } from '../app/PendingScreen';
+import type { PlayerProps } from './Player';
+import { PullToRefresh } from '../platform/ui/PullToRefresh';
+import { ReadingTime } from '../reading/ReadingTime';
+import { RichText } from '../platform/html/RichText';
+import './article.css';
+
+/** The slides come with their carousel, which no other part of the page needs. */
+const ArticleSlider = lazyComponent(() => import('./ArticleSlider').then((m) => m.ArticleSlider));
+/** A post's video player, in a chunk of its own: most posts have none. */
+export const PLAYER = lazyComponent<PlayerProps>(() => import('./Player').then((m) => m.Player));
+
+/** Below the body: asked for as the screen is first drawn, drawn when it is in. */
+export const ARTICLE_FOOTER = lazyComponent<ArticleFooterProps>(() =>
+  import('./ArticleFooter').then((m) => m.ArticleFooter),
+);
+
+export function ArticleScreen({ screen }: { screen: ScreenInstance }) {
+  const feed = feedByDetailPage(screen.route.page);
+  const view = useMemo(() => feed && articleViewOf(screen.scope, feed), [feed, screen.scope]);
+  if (!feed) return <PendingScreen screen={screen} />;
+  // The page's logic comes in a chunk of its own; without it there is nothing to show or call,
+  // and only a fresh start can fetch it again.
+  if (!view) return <LoadFailed retry={() => location.reload()} />;
+  return <Article feed={feed} view={view} />;
+}
+
+function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
+  // Both are in before the post's show step, so nothing moves when they are drawn.
+  useEffect(() => void Promise.all([ARTICLE_FOOTER.preload(), PLAYER.preload()]), []);
+  const form = articlePageForm(feed);
+  const item = view.item.value;
+  // Before the first show step, and for the empty value, every field reads as absent.
+  const post: ArticleRecord | undefined = item !== undefined && isArticle(item) ? item : undefined;
+  const field = (path: readonly string[]): Json | undefined => fieldAt(post, path);
+  // While the first show step waits, the post it is to publish is drawn into the body ahead,
+  // hidden, so that the step only reveals a body already sanitized and built. It is drawn in a
+  // task of its own, not in the one that read it from the store.
+  const upcoming = item === undefined ? view.upcoming?.value : undefined;
+  const early = useInNextTask(upcoming !== undefined && isArticle(upcoming) ? upcoming : undefined);
+  const ahead = post === undefined ? early : undefined;
+  const video = field(FIELD.video);
+  const youtube = field(FIELD.youtube);
+  const slider = field(FIELD.slider);
+  const slides = form.slider && isSet(slider) ? strExplode(plainText(slider), '|') : [];
+  // A page without its post says why in place of the empty article.
+  const failed = view.loadFailed?.value !== undefined;
+
+  return (
+    <section class="article-screen" data-article={feed.detail_page}>
+      <PullToRefresh text={form.pullText} onRefresh={view.doRefresh} completions={view.completions}>
+        {failed && <FailedState retry={view.doRefresh} />}
+        <article class="article" aria-busy={item === undefined} hidden={failed}>
+          <RichText as="h2" class="article-title" html={plainText(field(FIELD.title))} />
+          <MetaRow row="date" icon={mdiCalendar} value={field(FIELD.x_date)} />
+          <MetaRow row="author" icon={mdiAccount} value={field(FIELD.x_author)} />
+          <ReadingTime.component record={post} />
+          <FeaturedImage src={field(FIELD.x_featured_media_original)} />
+          {video !== undefined && isSet(video) && (
+            <PLAYER.component kind={form.videoPlayer} value={video} field="video" />
+          )}
+          {youtube !== undefined && isSet(youtube) && (
+            <PLAYER.component kind={form.youtubePlayer} value={youtube} field="youtube" />
+          )}
+          <div class="article-body-slot" hidden={ahead !== undefined}>
+            <RichText
+              class={`article-body ${fontSize.option.value.className}`}
+              html={plainText(fieldAt(post ?? ahead, FIELD.content))}
+              step="strHTML"
+            />
+          </div>
+          {form.tagsAndLink && (
+            <>
+              <MetaRow row="tags" icon={mdiTagMultiple} value={field(FIELD.x_tags)} />
+              <MetaRow
+                row="categories"
+                icon={mdiBookmarkOutline}
+                value={field(FIELD.x_categories)}
+              />
+            </>
+          )}
+          <ARTICLE_FOOTER.component post={post} form={form} />
+          {slides.length > 0 && <ArticleSlider.component key={plainText(slider)} pieces={slides} />}
+        </article>
+      </PullToRefresh>
+    </section>
+  );
+}
+
+/** A subdued row of an icon and a field shown as plain text, exactly as the portal sent it. */
+function MetaRow({ row, icon, value }: { row: string; icon: string; value: Json | undefined }) {
+  return (
+    <p class="article-meta" data-row={row}>
+      <Icon path={icon} size={18} />
+      <span>{plainText(value)}</span>
+    </p>
+  );
+}

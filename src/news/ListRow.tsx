@@ -1,0 +1,73 @@
+// One row of a section list: thumbnail, heading, date and cut excerpt, leading to the post's
+// article page.
+//
+// Portal HTML may hold links of its own, and a link inside a link is invalid and would steal the
+// touch. So the row's link holds no portal HTML: it is an empty anchor laid over the whole row,
+// named by the heading, and the heading and excerpt are drawn beside it, under it. The heading
+// is hidden from screen readers, which hear the row once, as its link, with the date and the
+// reading time as the link's description.
+
+import { mdiCalendar } from '@mdi/js';
+import { useId, useLayoutEffect, useMemo } from 'preact/hooks';
+import {
+  FIELD,
+  cutExcerpt,
+  detailAddress,
+  fieldAt,
+  plainText,
+  type FeedDefinition,
+  type ShownRow,
+} from '.';
+import { fragmentText } from '../platform';
+import { Icon } from '../platform/ui/Icon';
+import { ReadingTime } from '../reading/ReadingTime';
+import { RichText } from '../platform/html/RichText';
+import { RowPicture } from './RowPicture';
+
+/** A row's link name when its title has no words of its own. */
+export const UNTITLED_ROW = 'Bez tytułu';
+
+interface ListRowProps {
+  readonly feed: FeedDefinition;
+  readonly row: ShownRow;
+  /** The row is the list's last one at the moment it is created. */
+  readonly last: boolean;
+  /** Called once, when this row is created as the last one. */
+  readonly onCreatedLast: () => void;
+}
+
+export function ListRow({ feed, row, last, onCreatedLast }: ListRowProps) {
+  const headingId = useId();
+  const title = plainText(fieldAt(row, FIELD.title));
+  const untitled = useMemo(() => fragmentText(title).trim() === '', [title]);
+  // Only creation counts: a row that later becomes last because rows below it went does not.
+  useLayoutEffect(() => {
+    if (last) onCreatedLast();
+  }, []);
+
+  return (
+    <li class="list-row">
+      <a
+        class="row-link"
+        href={detailAddress(feed, fieldAt(row, FIELD.id))}
+        {...(untitled ? { 'aria-label': UNTITLED_ROW } : { 'aria-labelledby': headingId })}
+        aria-describedby={`${headingId}d ${headingId}r`}
+        data-ripple
+      />
+      <RowPicture row={row} mark={feed.label.charAt(0)} />
+      <div class="row-body">
+        <h2 class="row-title" id={headingId} aria-hidden="true">
+          <RichText as="span" html={title} />
+        </h2>
+        <p class="row-date" id={`${headingId}d`}>
+          <Icon path={mdiCalendar} size={16} />
+          {` ${plainText(fieldAt(row, FIELD.x_date))}`}
+        </p>
+        <div id={`${headingId}r`}>
+          <ReadingTime.component record={row} />
+        </div>
+        <RichText class="row-excerpt" html={cutExcerpt(plainText(fieldAt(row, FIELD.excerpt)))} />
+      </div>
+    </li>
+  );
+}

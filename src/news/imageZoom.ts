@@ -1,0 +1,184 @@
+// The zoomable image view of a featured image. The viewer and its stylesheet load on first use,
+// as a chunk of their own, so no list or article pays for them until a picture is tapped.
+//
+// The open view has a history entry of its own, so the device's back gesture closes the view
+// rather than leaving the article. The entry keeps the address and the router's recorded state,
+// so the router sees going back to the article's entry as no change.
+
+import type { PhotoSwipeOptions } from 'photoswipe';
+import { notices, type Notices } from '../platform/feedback/notices';
+import { ZOOM_FAILED_TEXT } from './zoomText';
+
+/** The texts of the viewer's own controls. */
+const VIEWER_TEXTS = {
+  closeTitle: 'Zamknij',
+  zoomTitle: 'Powiększ',
+  errorMsg: 'Nie udało się wczytać zdjęcia.',
+} as const;
+
+/** What the app needs of an open viewer. */
+export interface Viewer {
+  init(): void;
+  close(): void;
+  on(name: 'destroy', handler: () => void): void;
+}
+
+export type OpenViewer = (options: PhotoSwipeOptions) => Viewer;
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The history the open view adds its entry to; the browser's window in the app. */
+export interface ZoomHistory {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string, url?: string): void;
+  back(): void;
+  addEventListener(type: 'popstate', listener: () => void): void;
+  removeEventListener(type: 'popstate', listener: () => void): void;
+}
+
+export interface ImageZoomDeps {
+  /** Loads the viewer; it is asked for once, when the first picture is zoomed. */
+  loadViewer(): Promise<OpenViewer>;
+  /** The picture's natural size, loading it when `from` does not show it yet. */
+  measure(src: string, from?: HTMLImageElement): Promise<Size>;
+  readonly history: ZoomHistory;
+  /** The document's base address, against which a relative picture address is read. */
+  readonly baseURI: string;
+  readonly notices: Pick<Notices, 'show'>;
+}
+
+export type ZoomImage = (src: string, from?: HTMLImageElement) => Promise<void>;
+
+/**
+ * Opens `src` in the zoomable view and resolves once it is open. A picture that cannot be shown
+ * gives a notice instead; the promise never rejects. A tap while a view is open or opening, or
+ * while the closed view's history entry is still being left, is ignored.
+ */
+export function createImageZoom(deps: ImageZoomDeps): ZoomImage {
+  let viewer: Promise<OpenViewer> | undefined;
+  let busy = false;
+
+  return async (src, from) => {
+    if (busy) return;
+    busy = true;
+    try {
+      const address = pictureAddress(src, deps.baseURI);
+      if (address === undefined) throw new TypeError('Not a picture address');
+      // A failed load is asked for again on the next tap, which may find the network back.
+      viewer ??= deps.loadViewer().catch((error: unknown) => {
+        viewer = undefined;
+        throw error;
+      });
+      const [open, size] = await Promise.all([viewer, deps.measure(address, from)]);
+      show(open, address, size, from);
+    } catch {
+      busy = false;
+      deps.notices.show(ZOOM_FAILED_TEXT);
+    }
+  };
+
+  function show(open: OpenViewer, src: string, size: Size, from?: HTMLImageElement): void {
+    const { history } = deps;
+    const view = open({
+      dataSource: [{ src, msrc: src, ...size, alt: from?.alt ?? '', element: from }],
+      index: 0,
+      loop: false,
+      counter: false,
+      arrowPrev: false,
+      arrowNext: false,
+      showHideAnimationType: from ? 'zoom' : 'fade',
+      ...VIEWER_TEXTS,
+    });
+    let leftByBack = false;
+    const onBack = () => {
+      leftByBack = true;
+      view.close();
+    };
+    view.on('destroy', () => {
+      history.removeEventListener('popstate', onBack);
+      if (leftByBack) {
+        busy = false;
+        return;
+      }
+      // Closed from the view (Escape, its button, a swipe): leave its entry too, and take taps
+      // again only once the history is back on the article's entry.
+      const onLeft = () => {
+        history.removeEventListener('popstate', onLeft);
+        busy = false;
+      };
+      history.addEventListener('popstate', onLeft);
+      history.back();
+    });
+    view.init();
+    history.pushState(zoomState(history.state), '');
+    history.addEventListener('popstate', onBack);
+  }
+}
+
+/** The current entry's state with the view's mark added, so the router reads it unchanged. */
+function zoomState(state: unknown): unknown {
+  const recorded = typeof state === 'object' && state !== null ? state : {};
+  return { ...recorded, zuvraZoom: true };
+}
+
+/** The picture's absolute http or https address, or undefined. */
+function pictureAddress(src: string, base: string): string | undefined {
+  try {
+    const url = new URL(src, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function measureInBrowser(src: string, from?: HTMLImageElement): Promise<Size> {
+  if (from?.complete && from.naturalWidth > 0 && from.naturalHeight > 0) {
+    return { width: from.naturalWidth, height: from.naturalHeight };
+  }
+  const image = new Image();
+  image.src = src;
+  await image.decode();
+  if (image.naturalWidth === 0 || image.naturalHeight === 0) throw new Error('No natural size');
+  return { width: image.naturalWidth, height: image.naturalHeight };
+}
+
+async function loadPhotoSwipe(): Promise<OpenViewer> {
+  const [{ default: PhotoSwipe }, { WITHOUT_BUILT_IN_CONTROLS, addViewerControls }] =
+    await Promise.all([
+      import('photoswipe'),
+      import('./viewerControls'),
+      import('photoswipe/style.css'),
+    ]);
+  return (options) => {
+    const viewer = new PhotoSwipe({ ...options, ...WITHOUT_BUILT_IN_CONTROLS });
+    addViewerControls(viewer);
+    return viewer;
+  };
+}
+
+let appZoom: ZoomImage | undefined;
+
+/** Opens a picture in the zoomable view; see createImageZoom. */
+export function zoomImage(src: string, from?: HTMLImageElement): Promise<void> {
+  appZoom ??= createImageZoom({
+    loadViewer: loadPhotoSwipe,
+    measure: measureInBrowser,
+    history: {
+      get state() {
+        return window.history.state;
+      },
+      pushState: (state, unused, url) => window.history.pushState(state, unused, url),
+      back: () => window.history.back(),
+      addEventListener: (type, listener) => window.addEventListener(type, listener),
+      removeEventListener: (type, listener) => window.removeEventListener(type, listener),
+    },
+    get baseURI() {
+      return document.baseURI;
+    },
+    notices,
+  });
+  return appZoom(src, from);
+}

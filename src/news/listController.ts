@@ -1,0 +1,241 @@
+// The logic behind every section list and the latest news: one behaviour, parameterised by the
+// feed. It shows the stored answer as soon as the device store delivers it, asks the portal 200 ms
+// after the screen starts whatever the store held, and reveals the one held answer 50 rows at
+// first and then one row per infinite-scroll trigger. Nothing is cancelled when the screen is
+// left: timers still fire, and a fresh answer is still written to the store.
+
+import { batch, signal } from '@preact/signals-core';
+import type { Controller } from '../app';
+import { fetchAddress, jsonpAddress } from './addresses';
+import type { FeedDefinition } from './catalogue';
+import { createCompletions } from './completions';
+import { addressDigest, feedCacheKey } from './feedCache';
+import { publishList, type ShownRow } from './listScope';
+import type { OlderPosts } from './olderPosts';
+import { runPageHook } from './pageHook';
+import { storedTime } from './storedTime';
+import type { Json } from './record';
+import type { Answer, ListServices } from './services';
+
+/** Timings of the list, in milliseconds. */
+export const LIST_TIMING = {
+  firstFetch: 200,
+  jsonpRetry: 200,
+  settleAfterShow: 200,
+  settleAfterRefresh: 500,
+  reveal: 500,
+  firstFetchAlert: 2000,
+} as const;
+
+/** Rows shown at once when an answer is shown. */
+export const FIRST_REVEAL_ROWS = 50;
+
+const FETCH_PER_SCROLL = 1;
+
+/** A failure that the screen shows elsewhere, or need not show. */
+const ignore = (): void => undefined;
+
+function isRow(value: Json | undefined): value is Json[] | { [k: string]: Json } {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The element at `index` of an answer; an answer that is no list has none. */
+function elementAt(answer: Json, index: number): Json | undefined {
+  return Array.isArray(answer) ? answer[index] : undefined;
+}
+
+export function createListController(feed: FeedDefinition, services: ListServices): Controller {
+  return (scope) => {
+    const { posts, feedCache, overlay, alerts, log } = services;
+
+    services.headerExists.value = true;
+    overlay.show();
+
+    const fetchURL = fetchAddress(feed);
+    const fetchURLp = jsonpAddress(fetchURL);
+    const hashURL = addressDigest(fetchURL);
+    const key = feedCacheKey(feed.collection, fetchURL);
+
+    const held = signal<Json>([]);
+    const rows = signal<readonly ShownRow[] | undefined>(undefined);
+    const noMoreItemsAvailable = signal(false);
+    // Set only once a GET and its retry have both failed with no row to show.
+    const loadFailed = signal<number | undefined>(undefined);
+    const completions = createCompletions();
+    const time = storedTime(feedCache, key);
+    const total = signal<number | undefined>(undefined);
+    const olderRows = signal<readonly ShownRow[]>([]);
+    // The first rows as last shown, drawn until an answer is: the store takes longer to read.
+    const preview = signal<readonly ShownRow[] | undefined>(services.firstRows.read(key));
+    let older: Promise<OlderPosts> | undefined;
+    // Only a reader at the list's end needs the older pages, so their code comes on first use.
+    const olderPosts = (): Promise<OlderPosts> =>
+      (older ??= import('./olderPosts').then(
+        (m) =>
+          m.createOlderPosts({ fetchURL, perPage: feed.per_page, posts, held, total, olderRows }),
+        (error: unknown) => {
+          older = undefined;
+          throw error;
+        },
+      ));
+    // Once the portal has answered, a store read that completes late must not show older posts.
+    let portalAnswered = false;
+
+    const list = publishList(scope, feed, {
+      fetchURL,
+      fetchURLp,
+      hashURL,
+      lastPush: 0,
+      fetch_per_scroll: FETCH_PER_SCROLL,
+      noMoreItemsAvailable,
+      completions,
+      savedAt: time.savedAt,
+      loadFailed,
+      rows,
+      held,
+      doRefresh: () => send('refresh'),
+      onInfinite: () => {
+        setTimeout(fetchItems, LIST_TIMING.reveal);
+      },
+      fireEvent: () => services.ripple(),
+      total,
+      olderRows,
+      olderPosts,
+      loadOlder: () => void olderPosts().then((o) => o.loadOlder(), ignore),
+      preview,
+    });
+
+    const runHook = (): void => runPageHook(feed.page, services.controller_by_user, log);
+
+    const settle = (): void => {
+      overlay.hide();
+      runHook();
+    };
+
+    const firstReveal = (): void => {
+      const answer = held.peek();
+      const shown: ShownRow[] = [];
+      for (let index = 0; index < FIRST_REVEAL_ROWS; index++) {
+        const element = elementAt(answer, index);
+        if (isRow(element)) shown.push(element);
+      }
+      batch(() => {
+        rows.value = shown;
+        preview.value = undefined;
+      });
+      if (shown.length > 0) loadFailed.value = undefined;
+      list.lastPush = FIRST_REVEAL_ROWS;
+      services.firstRows.write(key, shown);
+    };
+
+    const fetchItems = (): void => {
+      for (let step = 0; step < list.fetch_per_scroll; step++) {
+        const element = elementAt(held.peek(), list.lastPush);
+        if (isRow(element)) {
+          rows.value = [...(rows.peek() ?? []), element];
+          list.lastPush += 1;
+        } else {
+          noMoreItemsAvailable.value = true;
+        }
+      }
+      completions.broadcast('scroll.infiniteScrollComplete');
+    };
+
+    const store = (answer: Json): void => {
+      try {
+        feedCache.writeFeedEntry(key, JSON.stringify(answer));
+      } catch {
+        // A store that cannot take the answer leaves the previous entry; the screen goes on.
+      }
+    };
+
+    const take = (answer: Json, count?: number): void => {
+      portalAnswered = true;
+      loadFailed.value = undefined;
+      time.replaced();
+      held.value = answer;
+      total.value = count;
+    };
+
+    const retry = (kind: 'first' | 'refresh', status: number): void => {
+      if (kind === 'first') log('Retrieving again: ', fetchURLp);
+      void posts.retrieveJSONP(fetchURLp).then((answer: Answer) => {
+        if (answer.ok && Array.isArray(answer.value)) {
+          take(answer.value);
+          overlay.hide();
+          store(answer.value);
+          runHook();
+          firstReveal();
+        } else {
+          time.failed();
+          if (!rows.peek()?.length) loadFailed.value = status;
+          if (status === 401) {
+            alerts.showAuthentication();
+          } else {
+            // The title carries the GET's status; the retry's own is never shown.
+            alerts.network(status, ...(kind === 'first' ? [LIST_TIMING.firstFetchAlert] : []));
+          }
+        }
+      });
+    };
+
+    function send(kind: 'first' | 'refresh'): void {
+      if (kind === 'first') log('Retrieving JSON: ', fetchURL);
+      void posts.retrieveJSON(fetchURL).then((answer: Answer) => {
+        // The portal's page of posts is a list: other JSON (an error object sent with 200, a
+        // text) fails like an error status, so that it never replaces the stored list.
+        if (answer.ok && Array.isArray(answer.value)) {
+          take(answer.value, answer.total);
+          if (kind === 'first') log('Successfully', answer.value);
+          store(answer.value);
+          firstReveal();
+        } else {
+          const status = answer.ok ? 200 : answer.status;
+          setTimeout(() => retry(kind, status), LIST_TIMING.jsonpRetry);
+        }
+        completions.broadcast('scroll.refreshComplete');
+        setTimeout(
+          settle,
+          kind === 'first' ? LIST_TIMING.settleAfterShow : LIST_TIMING.settleAfterRefresh,
+        );
+      });
+    }
+
+    const showStored = (text: string | undefined): void => {
+      if (portalAnswered || text === undefined) return;
+      let stored: Json;
+      try {
+        stored = JSON.parse(text) as Json;
+      } catch {
+        return; // an entry that is not JSON shows nothing and stays until an answer replaces it
+      }
+      held.value = stored;
+      firstReveal();
+      time.shown();
+      setTimeout(settle, LIST_TIMING.settleAfterShow);
+    };
+
+    const readStored = (): Promise<string | undefined> => {
+      try {
+        return feedCache.readFeedEntry(key);
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    };
+
+    // The app's other start-up work waits until the stored rows are drawn, or are known absent.
+    const releaseStartup = services.holdStartup();
+    readStored()
+      .then(showStored, () => {
+        // A failed read shows nothing; the first fetch runs as always.
+      })
+      .finally(() => {
+        // First rows with no stored answer behind them are not shown on their own.
+        if (rows.peek() === undefined) preview.value = undefined;
+        releaseStartup();
+      });
+    setTimeout(() => send('first'), LIST_TIMING.firstFetch);
+    services.ripple();
+    runHook();
+  };
+}

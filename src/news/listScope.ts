@@ -1,0 +1,116 @@
+// The members a list screen publishes on its scope, under the system's own names, and typed
+// handles on them for the layout.
+
+import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
+import type { Scope } from '../app';
+import { heldAnswerName, searchTextName, shownRowsName, type FeedDefinition } from './catalogue';
+import type { Completions } from './completions';
+import type { OlderPosts } from './olderPosts';
+import type { ArticleRecord, Json } from './record';
+
+/** A row the list shows: an element of the answer that is a JSON object or array. */
+export type ShownRow = ArticleRecord | readonly Json[];
+
+/** The members whose names are the same on every list. */
+/** A list's older pages: the first page's total at once, the pages once their code is in. */
+export interface OlderPages {
+  readonly total: ReadonlySignal<number | undefined>;
+  /** The rows of the older pages, in order. */
+  readonly olderRows: ReadonlySignal<readonly ShownRow[]>;
+  readonly olderPosts: () => Promise<OlderPosts>;
+}
+
+export interface ListMembers extends Partial<OlderPages> {
+  fetchURL: string;
+  fetchURLp: string;
+  hashURL: string;
+  /** Index in the held answer of the next row to reveal. */
+  lastPush: number;
+  readonly fetch_per_scroll: number;
+  readonly noMoreItemsAvailable: Signal<boolean>;
+  readonly doRefresh: () => void;
+  readonly onInfinite: () => void;
+  readonly fireEvent: () => void;
+  readonly completions: Completions;
+  /** When the stored rows on show were stored, while the portal cannot be reached. */
+  readonly savedAt?: ReadonlySignal<number | undefined>;
+  /**
+   * The status of the request that failed while there are no rows to show (0 without an
+   * answer); undefined while rows show or the first request is still under way.
+   */
+  readonly loadFailed?: ReadonlySignal<number | undefined>;
+  /** Asks for the next older page. */
+  readonly loadOlder?: () => void;
+  /** The first rows as last shown, drawn until the stored or a fresh answer is. */
+  readonly preview?: ReadonlySignal<readonly ShownRow[] | undefined>;
+}
+
+/** What a list layout works with, whatever the feed's names. */
+export interface ListView extends Pick<
+  ListMembers,
+  'noMoreItemsAvailable' | 'doRefresh' | 'onInfinite' | 'fireEvent' | 'completions' | 'loadFailed'
+> {
+  /** The older pages below the list's own rows, where the list offers them. */
+  readonly older?: OlderPages;
+  /** The shown rows; undefined until the first answer is shown. */
+  readonly rows: Signal<readonly ShownRow[] | undefined>;
+  /** The answer last taken from the cache or the portal. */
+  readonly held: Signal<Json>;
+  /** The search box's text; undefined until the reader types. The controller never touches it. */
+  readonly searchText: Signal<string | undefined>;
+  /** The first rows as last shown, while no answer is; undefined otherwise. */
+  readonly preview?: ReadonlySignal<readonly ShownRow[] | undefined>;
+}
+
+/**
+ * Publishes a list's members on its scope under the feed's names, and gives back the scope as
+ * those members, so that the controller's later changes (the reveal index) are the scope's.
+ */
+export function publishList(
+  scope: Scope,
+  feed: FeedDefinition,
+  members: ListMembers & Pick<ListView, 'rows' | 'held'>,
+): ListMembers {
+  const { rows, held, ...common } = members;
+  Object.assign(scope, common);
+  scope[shownRowsName(feed)] = rows;
+  scope[heldAnswerName(feed)] = held;
+  return scope as unknown as ListMembers;
+}
+
+/**
+ * The list members of a scope a list controller has filled. The search text is the layout's:
+ * it is made here on first use, under the feed's name.
+ */
+export function listViewOf(scope: Scope, feed: FeedDefinition): ListView | undefined {
+  const rows = scope[shownRowsName(feed)];
+  if (!(rows instanceof Object) || typeof scope.doRefresh !== 'function') return undefined;
+  const searchName = searchTextName(feed);
+  scope[searchName] ??= signal<string | undefined>(undefined);
+  const members = scope as unknown as ListMembers;
+  return {
+    noMoreItemsAvailable: members.noMoreItemsAvailable,
+    doRefresh: members.doRefresh,
+    onInfinite: members.onInfinite,
+    fireEvent: members.fireEvent,
+    completions: members.completions,
+    ...(members.olderPosts ? { older: members as OlderPages } : {}),
+    ...(members.loadFailed ? { loadFailed: members.loadFailed } : {}),
+    ...(members.preview ? { preview: members.preview } : {}),
+    rows: rows as ListView['rows'],
+    held: scope[heldAnswerName(feed)] as ListView['held'],
+    searchText: scope[searchName] as ListView['searchText'],
+  };
+}
+
+/**
+ * Whether a list shows all of its own rows, so that its end is reached: the end flag is set, or
+ * every row of the held answer is revealed. A list without rows has no end to mark.
+ */
+export function ownRowsAllShown(held: Json, shown: number, noMoreItemsAvailable: boolean): boolean {
+  if (shown === 0) return false;
+  return (
+    noMoreItemsAvailable ||
+    (Array.isArray(held) && held.filter((e) => typeof e === 'object' && e !== null).length <= shown)
+  );
+}

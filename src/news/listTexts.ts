@@ -1,0 +1,69 @@
+// The translation keys of the texts each list layout shows.
+
+import type { FeedDefinition } from '.';
+import { translate } from '../translations';
+import { ENGLISH_TITLES } from '../app/screenTitles';
+
+export interface ListTexts {
+  /** Shown while the reader pulls the list down. */
+  readonly pull: string;
+  /** The search field's placeholder. */
+  readonly placeholder: string;
+  /** Shown when no shown row passes the search. */
+  readonly noResults: string;
+}
+
+const POLISH_KEYS: ListTexts = {
+  pull: 'Przeciągnij, aby odświeżyć...',
+  placeholder: 'Szukaj...',
+  noResults: 'Brak wyników...!',
+};
+
+const ENGLISH_KEYS: ListTexts = {
+  pull: 'Pull to refresh...',
+  placeholder: 'Search',
+  noResults: 'No results found...!',
+};
+
+/** The app's own texts that are English: each is marked so, for a screen reader's voice. */
+const ENGLISH_TEXTS: ReadonlySet<string> = new Set([
+  ...Object.values(ENGLISH_KEYS),
+  'Start Watching...',
+  ...ENGLISH_TITLES,
+]);
+
+/** The language to mark a text of the app's own with: 'en' for an English one, else none. */
+export const langOf = (text: string): 'en' | undefined =>
+  ENGLISH_TEXTS.has(text) ? 'en' : undefined;
+
+/** Keys by list page; every list not named here (the other sections, the latest news) is Polish. */
+const KEYS_BY_PAGE: Readonly<Record<string, ListTexts>> = {
+  blisko_ludzi: ENGLISH_KEYS,
+};
+
+export function listTextKeys(feed: FeedDefinition): ListTexts {
+  return KEYS_BY_PAGE[feed.page] ?? POLISH_KEYS;
+}
+
+/** The texts a list shows: its keys through the translation table. */
+export function listTexts(feed: FeedDefinition): ListTexts {
+  const keys = listTextKeys(feed);
+  return {
+    pull: translate(keys.pull),
+    placeholder: translate(keys.placeholder),
+    noResults: translate(keys.noResults),
+  };
+}
+
+/** How many rows a search leaves, in words: "1 wynik", "3 wyniki", "12 wyników", "22 wyniki". */
+export function resultCountText(count: number): string {
+  const tens = count % 100;
+  const ones = count % 10;
+  const form =
+    count === 1
+      ? 'wynik'
+      : ones >= 2 && ones <= 4 && (tens < 12 || tens > 14)
+        ? 'wyniki'
+        : 'wyników';
+  return `${count} ${form}`;
+}

@@ -1,0 +1,25 @@
+// The quiet line under the navigation bar that says when the stored answer on show was stored,
+// while the portal cannot be reached. Only a screen without a connection needs its words, so
+// they load the first time there is a time to show.
+
+import { Signal } from '@preact/signals';
+import type { Scope } from '../../app';
+import { lazyComponent } from '../ui/lazyComponent';
+import './savedAt.css';
+
+const WORDS = lazyComponent<{ at: number }>(() =>
+  import('./savedAt').then(
+    (words) =>
+      ({ at }: { at: number }) =>
+        words.savedAtText(at),
+  ),
+);
+
+/** Draws nothing for a screen without a `savedAt` signal; an empty live region until a time. */
+export function SavedAtLine({ scope: { savedAt } }: { scope: Scope }) {
+  return savedAt instanceof Signal ? (
+    <p class="saved-at" role="status">
+      {typeof savedAt.value === 'number' && <WORDS.component at={savedAt.value} />}
+    </p>
+  ) : null;
+}

@@ -1,0 +1,59 @@
+// The article's "Czytaj na głos": reads the title and the body aloud and turns into "Zatrzymaj"
+// while it does. The reading stops on that second tap, when it has ended, and when the article
+// goes away. A speech engine that fails or hangs takes the button away rather than leave one that
+// does nothing. It comes in a chunk of its own, with the reading.
+
+import { mdiStop, mdiVolumeHigh } from '@mdi/js';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { FIELD, fieldAt, plainText, type ArticleRecord } from '../news';
+import { readAloud, spokenPieces } from '../platform';
+import { Icon } from '../platform/ui/Icon';
+
+export const READ_ALOUD_LABEL = 'Czytaj na głos';
+export const STOP_READING_LABEL = 'Zatrzymaj';
+
+type Reading = 'idle' | 'speaking' | 'failed';
+
+/** One reading per post: another post shown in the same place starts from idle. */
+export function ReadAloudButton({ post }: { post: ArticleRecord | undefined }) {
+  return <ReadAloud key={String(fieldAt(post, FIELD.id))} post={post} />;
+}
+
+function ReadAloud({ post }: { post: ArticleRecord | undefined }) {
+  const [reading, setReading] = useState<Reading>('idle');
+  const stop = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stop.current?.(), []);
+  if (reading === 'failed') return null;
+
+  const speaking = reading === 'speaking';
+  const toggle = () => {
+    if (speaking) {
+      stop.current?.();
+      stop.current = undefined;
+      setReading('idle');
+      return;
+    }
+    if (!post) return;
+    setReading('speaking');
+    const pieces = spokenPieces(
+      plainText(fieldAt(post, FIELD.title)),
+      plainText(fieldAt(post, FIELD.content)),
+    );
+    stop.current = readAloud(pieces, (ended) => {
+      stop.current = undefined;
+      setReading(ended ? 'idle' : 'failed');
+    });
+  };
+
+  return (
+    <button
+      type="button"
+      class="outline-button outline-button-small read-aloud"
+      disabled={!post}
+      onClick={toggle}
+    >
+      <Icon path={speaking ? mdiStop : mdiVolumeHigh} size={18} />
+      <span>{speaking ? STOP_READING_LABEL : READ_ALOUD_LABEL}</span>
+    </button>
+  );
+}

@@ -1,0 +1,37 @@
+// What the team screen and the category browser show around their rows: why no rows can be shown
+// (with a retry), a note when the rows shown are the stored ones, or the empty list's text.
+
+import type { StoredListMembers } from '../platform';
+import { FAILED_RETRY_TEXT, FailedState } from '../platform/ui/FailedState';
+
+export const RETRY_TEXT = FAILED_RETRY_TEXT;
+/** The pull text's translation key, the Polish lists' own. */
+export const TEAM_PULL_KEY = 'Przeciągnij, aby odświeżyć...';
+
+interface TeamListStateProps {
+  readonly view: StoredListMembers<unknown>;
+  /** Shown when the answer holds no row. */
+  readonly emptyText: string;
+}
+
+export function TeamListState({ view, emptyText }: TeamListStateProps) {
+  const rows = view.rows.value;
+  const problem = view.problem.value;
+  if (rows === undefined) {
+    // Until the first request has ended the loading overlay says what is under way.
+    if (!view.settled.value || problem === undefined) return null;
+    return <FailedState text={problem} retry={view.doRefresh} />;
+  }
+  if (problem !== undefined) {
+    return (
+      <p class="team-note" role="status">
+        {problem}
+      </p>
+    );
+  }
+  return rows.length === 0 ? (
+    <p class="team-empty" role="status">
+      {emptyText}
+    </p>
+  ) : null;
+}

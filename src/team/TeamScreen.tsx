@@ -1,0 +1,156 @@
+// The editorial team: one row per author (avatar, name, note). Touching an author unfolds that
+// author's latest posts under the row, each leading to its article page; touching again folds.
+
+import { mdiAccount, mdiChevronDown } from '@mdi/js';
+import { useId, useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import { teamViewOf, type AuthorPostsView, type TeamMember, type TeamMembers } from '../platform';
+import type { ScreenInstance } from '../app';
+import { translate } from '../translations';
+import { Icon } from '../platform/ui/Icon';
+import { PendingScreen } from '../app/PendingScreen';
+import { PullToRefresh } from '../platform/ui/PullToRefresh';
+import { RichText } from '../platform/html/RichText';
+import { Spinner } from '../platform/ui/Spinner';
+import { RETRY_TEXT, TEAM_PULL_KEY, TeamListState } from './TeamListState';
+import './team.css';
+
+export const TEAM_EMPTY_TEXT = 'Brak autorów.';
+export const AUTHOR_POSTS_EMPTY_TEXT = 'Brak artykułów.';
+export const AUTHOR_POSTS_LOADING_TEXT = 'Pobieranie artykułów…';
+
+export function TeamScreen({ screen }: { screen: ScreenInstance }) {
+  const view = useMemo(() => teamViewOf(screen.scope), [screen.scope]);
+  if (!view) return <PendingScreen screen={screen} />;
+  return (
+    <section class="team-screen" data-build={String(view.build)}>
+      <PullToRefresh
+        text={translate(TEAM_PULL_KEY)}
+        onRefresh={view.doRefresh}
+        completions={view.completions}
+      >
+        <div class="team-content">
+          <TeamListState view={view} emptyText={TEAM_EMPTY_TEXT} />
+          <ul class="team-list" role="list">
+            {view.rows.value?.map((member, index) => (
+              <AuthorRow key={member.id ?? `n${index}`} member={member} view={view} />
+            ))}
+          </ul>
+        </div>
+      </PullToRefresh>
+    </section>
+  );
+}
+
+function AuthorRow({ member, view }: { member: TeamMember; view: TeamMembers }) {
+  const postsId = useId();
+  const { id } = member;
+  const open = id !== undefined && view.unfolded.value.has(id);
+  const heading = (
+    <>
+      <Avatar address={member.avatar} />
+      <span class="team-name">{member.name}</span>
+    </>
+  );
+  return (
+    <li class="team-row">
+      <h2 class="team-heading">
+        {id === undefined ? (
+          <span class="team-author">{heading}</span>
+        ) : (
+          <button
+            type="button"
+            class="team-author team-toggle"
+            aria-expanded={open}
+            aria-controls={open ? postsId : undefined}
+            onClick={() => view.toggleAuthor(id)}
+          >
+            {heading}
+            <Icon path={mdiChevronDown} />
+          </button>
+        )}
+      </h2>
+      {member.description !== '' && (
+        <RichText class="team-description rich-text" html={member.description} />
+      )}
+      {open && <AuthorPosts id={postsId} posts={view.authorPosts(id)} />}
+    </li>
+  );
+}
+
+/**
+ * The author's picture over a neutral account icon: the picture shows only once it has loaded,
+ * so a picture that cannot load (no connection, refused) leaves the icon, never a broken image.
+ */
+function Avatar({ address }: { address: string | undefined }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useLayoutEffect(() => setState('loading'), [address]);
+  return (
+    <span class="team-avatar" data-avatar={address === undefined ? 'none' : state}>
+      <Icon path={mdiAccount} size={32} />
+      {address !== undefined && state !== 'failed' && (
+        <img
+          src={address}
+          alt=""
+          width={48}
+          height={48}
+          loading="lazy"
+          decoding="async"
+          referrerpolicy="no-referrer"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </span>
+  );
+}
+
+function AuthorPosts({ id, posts }: { id: string; posts: AuthorPostsView | undefined }) {
+  const shown = posts?.posts.value;
+  const failure = posts?.failure.value;
+  return (
+    <div id={id} class="team-posts">
+      {posts?.loading.value && (
+        <p class="team-posts-loading" role="status">
+          <Spinner />
+          <span class="visually-hidden">{AUTHOR_POSTS_LOADING_TEXT}</span>
+        </p>
+      )}
+      {failure !== undefined && (
+        <div class="team-problem" role="alert">
+          <p>{failure}</p>
+          <button type="button" class="outline-button" onClick={posts?.retry}>
+            {RETRY_TEXT}
+          </button>
+        </div>
+      )}
+      {shown?.length === 0 && (
+        <p class="team-empty" role="status">
+          {AUTHOR_POSTS_EMPTY_TEXT}
+        </p>
+      )}
+      {shown !== undefined && shown.length > 0 && (
+        <ul class="team-post-list" role="list">
+          {shown.map((post) => (
+            <AuthorPostRow key={post.id} href={post.href} title={post.title} />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/**
+ * One post: a title may hold links of its own, and a link inside a link is invalid, so the row's
+ * link is an empty anchor laid over the row and named by the title beside it.
+ */
+function AuthorPostRow({ href, title }: { href: string; title: string }) {
+  const titleId = useId();
+  return (
+    <li class="team-post">
+      <a class="team-post-link" href={href} aria-labelledby={titleId} data-ripple />
+      <span class="team-post-title" id={titleId}>
+        <RichText as="span" html={title} />
+      </span>
+    </li>
+  );
+}

@@ -1,0 +1,12 @@
+import type { ListServices } from '../news';
+import type { ControllerTable } from '../app';
+import { createCategoriesController } from '../categories/categories';
+import { createUsersController } from './team';
+
+/** The editorial team screen and the category browser, loaded together on first use. */
+export function teamControllers(services: ListServices): ControllerTable {
+  return {
+    usersCtrl: createUsersController(services),
+    categoriesCtrl: createCategoriesController(services),
+  };
+}

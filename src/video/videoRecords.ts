@@ -1,0 +1,77 @@
+// Reading the video source's answers: a page of playlist items, each item one video record,
+// held whole and read by path like an article record.
+
+import { fieldAt, isRecord, isSet, plainText, type ArticleRecord, type Json } from '../news';
+import { encodeParam } from '../app';
+import type { Reading } from '../platform/stored/storedAnswer';
+import { VIDEO_FIELD } from './videoFields';
+
+/** One playlist item as the source sends it: a JSON object with a `snippet` object. */
+export type VideoRecord = ArticleRecord;
+
+export { VIDEO_FIELD };
+
+/** Units of a description that a card shows. */
+export const CARD_DESCRIPTION_UNITS = 75;
+
+/** The page of the player; a video id or, for an item without a video, its item id follows. */
+export const PLAYER_ADDRESS = '#/zuvra/faqs_singles/';
+
+export const VIDEOS_FAILED_TEXT = 'Nie udało się pobrać filmów.';
+export const VIDEO_NOT_CONFIGURED_TEXT = 'Kanał wideo nie jest skonfigurowany.';
+export const VIDEO_NOT_FOUND_TEXT = 'Nie znaleziono tego filmu.';
+
+/** A page of the playlist: its usable records, in order, and the token of the next page. */
+export interface VideoPage {
+  readonly items: readonly VideoRecord[];
+  readonly nextPageToken?: string;
+}
+
+const isVideoRecord = (item: Json): item is VideoRecord => isRecord(item) && isRecord(item.snippet);
+
+/**
+ * A playlist page out of an answer. An answer without a list of items (the source's error object
+ * among them) is no page; items that are no objects, or lack a snippet, are passed over.
+ */
+export function readVideoPage(answer: Json): Reading<VideoPage> {
+  const page = isRecord(answer) ? answer : {};
+  const items = page.items;
+  if (!Array.isArray(items) || isRecord(page.error))
+    return { ok: false, problem: VIDEOS_FAILED_TEXT };
+  const token = page.nextPageToken;
+  return {
+    ok: true,
+    value: {
+      items: items.filter(isVideoRecord),
+      ...(typeof token === 'string' && token !== '' ? { nextPageToken: token } : {}),
+    },
+  };
+}
+
+/** The record's video id when it is set; '' when the item has no video. */
+export function videoIdOf(record: VideoRecord): string {
+  const id = fieldAt(record, VIDEO_FIELD.videoId);
+  return isSet(id) ? plainText(id) : '';
+}
+
+/**
+ * What names a record in the player's address: its video id, or for an item without a video
+ * (deleted, private) its item id, so that its page still opens, without a player.
+ */
+export function playerParamOf(record: VideoRecord): string {
+  return videoIdOf(record) || plainText(fieldAt(record, VIDEO_FIELD.itemId));
+}
+
+/** The address a card opens. */
+export function playerAddressOf(record: VideoRecord): string {
+  return PLAYER_ADDRESS + encodeParam(playerParamOf(record));
+}
+
+/** The record the player's address names, by video id first and then by item id. */
+export function findVideo(records: readonly VideoRecord[], param: string): VideoRecord | undefined {
+  if (param === '') return undefined;
+  return (
+    records.find((record) => videoIdOf(record) === param) ??
+    records.find((record) => playerParamOf(record) === param)
+  );
+}
