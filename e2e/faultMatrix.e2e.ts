@@ -7,7 +7,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
-import { SILENCE_LIMIT_MS } from '../src/news/postsClient';
+import { SILENCE_LIMIT_MS } from '../src/platform/portal/postsClient';
 import { clearFaults, openPhone, portalUrl, useBrowser, type PortalFault } from './support/browser';
 import { settled, shown, visit } from './support/screens';
 

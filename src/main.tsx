@@ -11,21 +11,18 @@ import {
   isControllerName,
   type DeferredControllers,
 } from './app';
-import {
-  configureSanitizer,
-  createListServices,
-  dashboardControllers,
-  latestNewsController,
-  leaveWithScreen,
-  loadSanitizer,
-  loadingOverlay,
-  log,
-  openParserFrame,
-  pendingControllers,
-  sideMenuControllers,
-  startup,
-} from './platform';
-import { FEEDS, LATEST_NEWS, detailController, sectionListControllers } from './news';
+import { configureSanitizer, loadSanitizer } from './platform/html/sanitize';
+import { createListServices } from './app/listServices';
+import { dashboardControllers } from './dashboard/dashboard';
+import { latestNewsController } from './news/latestNews';
+import { leaveWithScreen, loadingOverlay } from './platform/feedback/overlay';
+import { log } from './platform/feedback/log';
+import { openParserFrame } from './platform/html/parserRealm';
+import { pendingControllers } from './app/pending';
+import { sideMenuControllers } from './app/sideMenu';
+import { startup } from './app/startup';
+import { FEEDS, LATEST_NEWS, detailController } from './platform/portal';
+import { sectionListControllers } from './news';
 import { ARTICLE_FORM, MODAL_DIALOG, ShellLayout, inNextTask, preloadWhenIdle } from './app/shell';
 import './app/styles.css';
 

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appUrl, portalUrl, PHONE } from '../support/browser';
 import { visit } from '../support/screens';
-import { createAllowList } from '../../src/app/allowList';
+import { createAllowList } from '../../src/platform/links/allowList';
 import { SECOND_SITE_DOMAIN, YOUTUBE_DOMAIN } from '../../src/settings';
 import type { Vector } from './vectors';
 import type { Browser } from 'playwright-core';

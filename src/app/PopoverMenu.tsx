@@ -2,7 +2,7 @@
 // system back gesture close it with no code of ours.
 
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import type { Popover } from '../platform';
+import type { Popover } from './popover';
 import { translate } from '../translations';
 
 /** Space kept between the popover and the screen's edges. */

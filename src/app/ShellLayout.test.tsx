@@ -3,7 +3,7 @@ import '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sideMenuControllers } from '../platform';
+import { sideMenuControllers } from './sideMenu';
 import { createControllerRegistry, createRouter, headerExists, type HistoryAdapter } from '.';
 import { ShellLayout } from './ShellLayout';
 

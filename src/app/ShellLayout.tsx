@@ -1,6 +1,8 @@
 import { useSignal, type ReadonlySignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
-import { fragmentText, shellMembersOf, startup } from '../platform';
+import { fragmentText } from '../platform/html/sanitize';
+import { shellMembersOf } from './sideMenu';
+import { startup } from './startup';
 import type { NavigationEntry, Router, ScreenInstance } from '.';
 import { headerExists } from '.';
 import { FrameDialogs } from '../platform/feedback/FrameDialogs';

@@ -2,7 +2,7 @@
 // them.
 
 import type { Signal } from '@preact/signals';
-import type { ShellMembers } from '../platform';
+import type { ShellMembers } from './sideMenu';
 import type { NavigationEntry } from '.';
 import { PopoverMenu } from './PopoverMenu';
 import { SideMenu } from './SideMenu';

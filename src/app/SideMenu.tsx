@@ -5,7 +5,7 @@
 import type { Signal } from '@preact/signals';
 import { mdiMenu } from '@mdi/js';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import type { ShellMembers } from '../platform';
+import type { ShellMembers } from './sideMenu';
 import { MENU_ROWS, createMenuDrag, type NavigationEntry } from '.';
 import { translate } from '../translations';
 import { ENTRY_ICONS } from './entryIcons';

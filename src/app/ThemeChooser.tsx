@@ -1,7 +1,7 @@
 // The reader's colour theme, in the side menu: the device's, light or dark, remembered.
 
 import { useId } from 'preact/hooks';
-import { THEMES, appTheme } from '../platform';
+import { THEMES, appTheme } from './theme';
 
 export const THEME_LEGEND = 'Motyw';
 

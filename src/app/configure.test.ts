@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { REFUSE_ALL } from './allowList';
+import { REFUSE_ALL } from '../platform/links/allowList';
 import { configure } from './configure';
-import { installAllowList, isAllowedResource } from './resourcePolicy';
+import { installAllowList, isAllowedResource } from '../platform/links/resourcePolicy';
 import { CHILD_ROUTES } from './routes';
 
 const player = 'https://www.youtube.com/embed/dQw4w9WgXcQ';

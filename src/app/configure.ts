@@ -1,8 +1,8 @@
 // The configuration step that runs once before the first navigation.
 
 import { SECOND_SITE_DOMAIN, YOUTUBE_DOMAIN } from '../settings';
-import { createAllowList, REFUSE_ALL, type AllowList } from './allowList';
-import { installAllowList } from './resourcePolicy';
+import { createAllowList, REFUSE_ALL, type AllowList } from '../platform/links/allowList';
+import { installAllowList } from '../platform/links/resourcePolicy';
 import { CHILD_ROUTES, DEFAULT_ADDRESS, ROOT_ROUTE, type RootRoute, type Route } from './routes';
 
 export type Log = (label: string, value: unknown) => void;

@@ -33,8 +33,13 @@ export {
   type Resolved,
   type RouteParams,
 } from './resolve';
-export { createAllowList, REFUSE_ALL, type AllowList, type AllowListSettings } from './allowList';
-export { isAllowedResource } from './resourcePolicy';
+export {
+  createAllowList,
+  REFUSE_ALL,
+  type AllowList,
+  type AllowListSettings,
+} from '../platform/links/allowList';
+export { isAllowedResource } from '../platform/links/resourcePolicy';
 export {
   configure,
   type Configuration,

@@ -1,9 +1,17 @@
 import type { ComponentType } from 'preact';
 import type { LayoutName, ScreenInstance } from '.';
 import { CHILD_ROUTES } from '.';
-import { FEEDS, FIELD, LATEST_NEWS, detailLayout, fieldAt, listLayout, plainText } from '../news';
+import {
+  FEEDS,
+  FIELD,
+  LATEST_NEWS,
+  detailLayout,
+  fieldAt,
+  listLayout,
+  plainText,
+} from '../platform/portal';
 import { articleViewOf } from '../news/articles';
-import { loadSanitizer } from '../platform';
+import { loadSanitizer } from '../platform/html/sanitize';
 import { ARTICLE_FEEDS } from '../news/articlePages';
 import { AUXILIARY_LAYOUTS } from '../info/auxiliaryLayouts';
 import { BOOKMARK_LAYOUTS } from '../bookmarks/bookmarkLayouts';

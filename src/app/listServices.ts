@@ -1,7 +1,12 @@
 // The real services every list screen is handed: one posts client, one feed cache (so that the
 // store applies its operations in the order issued), and the app's one overlay and alerts.
 
-import { createFeedCache, createFirstRows, createPostsClient, type ListServices } from '../news';
+import {
+  createFeedCache,
+  createFirstRows,
+  createPostsClient,
+  type ListServices,
+} from '../platform/portal';
 import { headerExists } from '.';
 import { alerts } from '../platform/feedback/alerts';
 import { log } from '../platform/feedback/log';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { REFUSE_ALL, createAllowList } from '.';
-import { installAllowList } from './resourcePolicy';
+import { installAllowList } from '../platform/links/resourcePolicy';
 import { externalAddress } from '../platform/links/externalAddress';
 import { POPOVER_ENTRIES, createPopover } from './popover';
 import { sideMenuControllers, shellMembersOf } from './sideMenu';

@@ -1,5 +1,5 @@
 import { SITE_NAME } from '../settings';
-import { LATEST_NEWS, feedByPage } from '../news';
+import { LATEST_NEWS, feedByPage } from '../platform/portal';
 
 // The fixed titles that the screens' layouts give the navigation bar. Article pages and the
 // video player take their post's or video's title, which these placeholders do not have yet.

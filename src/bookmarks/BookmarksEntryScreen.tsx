@@ -4,7 +4,7 @@ import { mdiBookmark } from '@mdi/js';
 import type { ScreenInstance } from '../app';
 import { translate } from '../translations';
 import { Icon } from '../platform/ui/Icon';
-import '../info/auxiliary.css';
+import '../platform/ui/page.css';
 
 export const BOOKMARKS_ADDRESS = '#/zuvra/post_bookmark';
 

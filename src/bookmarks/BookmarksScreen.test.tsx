@@ -3,8 +3,9 @@ import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ArticleRecord } from '../news';
-import { BOOKMARKS_SESSION_ONLY_TEXT, type BookmarksMembers } from '../platform';
+import type { ArticleRecord } from '../platform/portal';
+import { BOOKMARKS_SESSION_ONLY_TEXT } from './bookmarks';
+import { type BookmarksMembers } from './bookmarksScope';
 import { CHILD_ROUTES, type ScreenInstance } from '../app';
 import { BookmarksScreen } from './BookmarksScreen';
 

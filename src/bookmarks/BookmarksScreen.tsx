@@ -7,14 +7,17 @@
 
 import { mdiBookmark, mdiRefresh, mdiTrashCanOutline } from '@mdi/js';
 import { useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
-import { FIELD, LATEST_NEWS, detailAddress, fieldAt, plainText, type ArticleRecord } from '../news';
 import {
-  BOOKMARKS_SESSION_ONLY_TEXT,
-  ROW_SWIPE,
-  bookmarksViewOf,
-  createRowSwipe,
-  type BookmarksMembers,
-} from '../platform';
+  FIELD,
+  LATEST_NEWS,
+  detailAddress,
+  fieldAt,
+  plainText,
+  type ArticleRecord,
+} from '../platform/portal';
+import { BOOKMARKS_SESSION_ONLY_TEXT } from './bookmarks';
+import { ROW_SWIPE, createRowSwipe } from '../platform/ui/rowSwipe';
+import { bookmarksViewOf, type BookmarksMembers } from './bookmarksScope';
 import type { ScreenInstance } from '../app';
 import { Icon } from '../platform/ui/Icon';
 import { PendingScreen } from '../app/PendingScreen';

@@ -2,7 +2,7 @@
 // the page's id as the article pages match it.
 
 import { EMPTY_ITEM, isArticle, lookup } from '../news/articles';
-import type { ArticleRecord } from '../news';
+import type { ArticleRecord } from '../platform/portal';
 import type { BookmarkStore } from './bookmarks';
 
 export interface BookmarkLookup {

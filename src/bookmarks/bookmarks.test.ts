@@ -2,8 +2,8 @@ import 'fake-indexeddb/auto';
 import { effect } from '@preact/signals-core';
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ArticleRecord } from '../news';
-import { FEED_DATABASE, FEED_OBJECT_STORE } from '../news';
+import type { ArticleRecord } from '../platform/portal';
+import { FEED_DATABASE, FEED_OBJECT_STORE } from '../platform/portal';
 import {
   BOOKMARKS_KEY,
   BOOKMARKS_SESSION_ONLY_TEXT,

@@ -9,7 +9,7 @@
 
 import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
 import { get, promisifyRequest, type UseStore } from 'idb-keyval';
-import { isRecord, openStore, type ArticleRecord, type Json } from '../news';
+import { isRecord, openStore, type ArticleRecord, type Json } from '../platform/portal';
 
 export const BOOKMARK_DATABASE = 'zuvra-bookmarks';
 export const BOOKMARK_OBJECT_STORE = 'entries';

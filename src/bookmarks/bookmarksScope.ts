@@ -2,7 +2,7 @@
 // layout. Kept apart from the controller, so that only the layout's chunk carries the handle.
 
 import type { ReadonlySignal } from '@preact/signals-core';
-import type { ArticleRecord, Json } from '../news';
+import type { ArticleRecord, Json } from '../platform/portal';
 import type { Scope } from '../app';
 
 export interface BookmarksMembers {

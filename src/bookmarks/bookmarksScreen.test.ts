@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
-import type { ArticleRecord } from '../news';
-import { fakeServices } from '../news/fakeServices';
+import type { ArticleRecord } from '../platform/portal';
+import { fakeServices } from '../testing/fakeServices';
 import type { Scope } from '../app';
 import { BOOKMARKS_KEY, createBookmarkStore } from './bookmarks';
 import { bookmarksViewOf, type BookmarksMembers } from './bookmarksScope';

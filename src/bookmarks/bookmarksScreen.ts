@@ -2,7 +2,7 @@
 // screen offers. Neither asks for a confirmation; each is stored at once and followed by a notice
 // whose "Cofnij" puts the list back as it was.
 
-import type { ArticleRecord, Json, ListServices } from '../news';
+import type { ArticleRecord, Json, ListServices } from '../platform/portal';
 import type { Controller, ControllerTable } from '../app';
 import { bookmarks, type BookmarkStore } from './bookmarks';
 import type { BookmarksMembers } from './bookmarksScope';

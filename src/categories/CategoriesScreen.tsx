@@ -2,7 +2,9 @@
 // opens the section's list, any other the category detail page.
 
 import { useMemo } from 'preact/hooks';
-import { articleCountText, categoriesViewOf, fragmentText, type CategoryTerm } from '../platform';
+import { articleCountText, type CategoryTerm } from './categoriesRecords';
+import { categoriesViewOf } from '../team/teamScope';
+import { fragmentText } from '../platform/html/sanitize';
 import type { ScreenInstance } from '../app';
 import { translate } from '../translations';
 import { PendingScreen } from '../app/PendingScreen';

@@ -1,10 +1,10 @@
 // The category detail page: pull-to-refresh over an empty list, whatever the category.
 
-import { categoryDetailViewOf } from '../platform';
+import { categoryDetailViewOf } from '../info/auxiliaryScope';
 import type { ScreenInstance } from '../app';
 import { PendingScreen } from '../app/PendingScreen';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
-import '../info/auxiliary.css';
+import '../platform/ui/page.css';
 
 export const CATEGORY_PULL_TEXT = 'Pull to refresh...';
 

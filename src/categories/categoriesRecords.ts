@@ -1,7 +1,14 @@
 // Reading the portal's news categories for the category browser: each term's name, its post
 // count, and the screen it opens (a section's own list, or the category detail page).
 
-import { FEEDS, fieldAt, isRecord, listAddress, type Json, type ScreenAddress } from '../news';
+import {
+  FEEDS,
+  fieldAt,
+  isRecord,
+  listAddress,
+  type Json,
+  type ScreenAddress,
+} from '../platform/portal';
 import { PORTAL_BASE } from '../settings';
 import type { Reading } from '../platform/stored/storedAnswer';
 

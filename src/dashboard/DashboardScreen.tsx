@@ -1,8 +1,8 @@
 // The home screen: the slider of the latest posts with pictures, and under it the tile grid.
 
 import { useComputed } from '@preact/signals';
-import type { Json } from '../news';
-import { dashboardListOf } from '../platform';
+import type { Json } from '../platform/portal';
+import { dashboardListOf } from './dashboard';
 import { dashboardSlides, type ScreenInstance } from '../app';
 import { DashboardSlider } from './DashboardSlider';
 import { TileGrid } from './TileGrid';

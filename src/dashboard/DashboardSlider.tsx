@@ -6,12 +6,13 @@
 import { mdiPause, mdiPlay } from '@mdi/js';
 import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { fragmentText, plainFragmentText } from '../platform';
+import { fragmentText } from '../platform/html/sanitize';
+import { plainFragmentText } from '../platform/html/plainFragment';
 import { encodeParam, type DashboardSlide } from '../app';
 import { Icon } from '../platform/ui/Icon';
 import { inNextTask } from '../platform/ui/nextTask';
 import { RichText } from '../platform/html/RichText';
-import { SLIDE_ROLE, SLIDER_ROLE, slideLabel } from '../news/sliderTexts';
+import { SLIDE_ROLE, SLIDER_ROLE, slideLabel } from '../platform/ui/sliderTexts';
 
 export const DASHBOARD_SLIDER_LABEL = 'Najnowsze wiadomości';
 /** A link's name when a post's title has no words of its own. */

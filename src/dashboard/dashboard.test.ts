@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LATEST_NEWS, feedCacheKey, fetchAddress, type Json, type ListServices } from '../news';
-import { advance, fakeServices, ok, type Stored } from '../news/fakeServices';
+import {
+  LATEST_NEWS,
+  feedCacheKey,
+  fetchAddress,
+  type Json,
+  type ListServices,
+} from '../platform/portal';
+import { advance, fakeServices, ok, type Stored } from '../testing/fakeServices';
 import type { Controller, Scope } from '../app';
 import { POSTS_AREA, dashboardControllers, dashboardListOf } from './dashboard';
 

@@ -1,7 +1,8 @@
 // The home screen's logic: the navigation bar, and a latest-news list of its own whose held answer
 // feeds the slider. The route is not cached, so each visit runs this anew and loads the news again.
 
-import { LATEST_NEWS, listViewOf, type ListServices, type ListView } from '../news';
+import { LATEST_NEWS, type ListServices } from '../platform/portal';
+import { listViewOf, type ListView } from '../news';
 import type { ControllerTable, Scope } from '../app';
 import { latestNewsController } from '../news/latestNews';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../news';
+import type { Json } from '../platform/portal';
 import { dashboardSlides } from './dashboardSlides';
 
 const picture = (id: number) => `https://portal.test/wp-content/uploads/p${id}-1024x576.png`;

@@ -1,7 +1,7 @@
 // Which of the latest posts the dashboard's slider shows: of the first ten, those with a large
 // picture, in the portal's order. A post without one leaves a gap; a later post never fills it.
 
-import { FIELD, fieldAt, isRecord, plainText, type Json } from '../news';
+import { FIELD, fieldAt, isRecord, plainText, type Json } from '../platform/portal';
 
 /** How many of the latest posts the slider considers. */
 export const SLIDER_POSTS = 10;

@@ -2,12 +2,13 @@
 // to the frame's link opener.
 
 import { mdiEmail, mdiFacebook, mdiGooglePlus, mdiTwitter } from '@mdi/js';
-import { ABOUT_ENTRIES, aboutViewOf, type AboutIcon } from '../platform';
+import { ABOUT_ENTRIES, type AboutIcon } from './aboutEntries';
+import { aboutViewOf } from './auxiliaryScope';
 import { SITE_NAME } from '../settings';
 import type { ScreenInstance } from '../app';
 import { Icon } from '../platform/ui/Icon';
 import { PendingScreen } from '../app/PendingScreen';
-import './auxiliary.css';
+import '../platform/ui/page.css';
 
 const ABOUT_ICONS: Readonly<Record<AboutIcon, string>> = {
   facebook: mdiFacebook,

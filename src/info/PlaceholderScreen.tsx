@@ -1,7 +1,7 @@
 // The two pages of the local-government section that are still to be written.
 
 import type { ScreenInstance } from '../app';
-import './auxiliary.css';
+import '../platform/ui/page.css';
 
 export const PLACEHOLDER_HEADING = 'W samorządzie';
 export const PLACEHOLDER_TEXT = 'This page is under construction. Please come back soon!';

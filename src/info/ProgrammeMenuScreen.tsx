@@ -7,7 +7,7 @@ import { PROGRAMME_ENTRIES, type ScreenInstance } from '../app';
 import { translate } from '../translations';
 import { ENTRY_ICONS } from '../app/entryIcons';
 import { Icon } from '../platform/ui/Icon';
-import './auxiliary.css';
+import '../platform/ui/page.css';
 
 export const PROGRAMME_TAB_LABEL = 'Nasze programy';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, fakeServices } from '../news/fakeServices';
+import { advance, fakeServices } from '../testing/fakeServices';
 import { CONTROLLER_NAMES, createControllerRegistry, type Scope } from '../app';
 import { BUSINESS_EMAIL } from '../settings';
 import { ABOUT_ENTRIES } from './aboutEntries';

@@ -3,7 +3,7 @@
 // page. They show fixed content; what they publish is what their layouts call, and the number of
 // the controller run, which tells a kept screen from a rebuilt one.
 
-import { createCompletions, type ListServices } from '../news';
+import { createCompletions, type ListServices } from '../platform/portal';
 import type { Controller, ControllerTable, Scope } from '../app';
 import type { AboutMembers, AuxiliaryMembers, CategoryDetailMembers } from './auxiliaryScope';
 import { openURL as frameOpenURL, type OpenURL } from '../platform/links/openURL';

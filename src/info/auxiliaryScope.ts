@@ -1,7 +1,7 @@
 // The members the small screens publish on their scope, and typed handles on them for the
 // layouts. Kept apart from the controllers, so that only the layouts' chunk carries the handles.
 
-import type { Completions } from '../news';
+import type { Completions } from '../platform/portal';
 import type { Scope } from '../app';
 
 /** What every one of these screens publishes. */

@@ -3,15 +3,12 @@
 
 import { mdiBookmark, mdiBookmarkOutline, mdiShareVariant } from '@mdi/js';
 import { useState } from 'preact/hooks';
-import { FIELD, fieldAt, plainText, type ArticleRecord } from '.';
-import {
-  BOOKMARK_SAVE_FAILED_TEXT,
-  bookmarks,
-  fragmentText,
-  notices,
-  openURL,
-  share,
-} from '../platform';
+import { FIELD, fieldAt, plainText, type ArticleRecord } from '../platform/portal';
+import { BOOKMARK_SAVE_FAILED_TEXT, bookmarks } from '../bookmarks/bookmarks';
+import { fragmentText } from '../platform/html/sanitize';
+import { notices } from '../platform/feedback/notices';
+import { openURL } from '../platform/links/openURL';
+import { share } from '../platform/links/share';
 import { translate } from '../translations';
 import type { ArticlePageForm } from './articlePages';
 import { Icon } from '../platform/ui/Icon';
@@ -22,7 +19,7 @@ export const BOOKMARK_REMOVED = 'Usunięto z zakładek.';
 
 /** Reading aloud comes in a chunk of its own, on devices that can speak. */
 const ReadAloud = lazyComponent(() =>
-  import('../reading/readingChunk').then((m) => m.ReadAloudButton),
+  import('./reading/readingChunk').then((m) => m.ReadAloudButton),
 );
 
 interface ArticleActionsProps {

@@ -12,14 +12,10 @@ import {
   type ArticleRecord,
   type FeedDefinition,
   type Json,
-} from '.';
-import {
-  BOOKMARKS_SESSION_ONLY_TEXT,
-  bookmarks,
-  configureSanitizer,
-  loadSanitizer,
-  notices,
-} from '../platform';
+} from '../platform/portal';
+import { BOOKMARKS_SESSION_ONLY_TEXT, bookmarks } from '../bookmarks/bookmarks';
+import { configureSanitizer, loadSanitizer } from '../platform/html/sanitize';
+import { notices } from '../platform/feedback/notices';
 import { CHILD_ROUTES, configure, isAllowedResource, type ScreenInstance } from '../app';
 import { ARTICLE_FOOTER, ArticleScreen, PLAYER } from './ArticleScreen';
 import { LAYOUTS } from '../app/layouts';

@@ -14,8 +14,9 @@ import {
   type ArticleRecord,
   type FeedDefinition,
   type Json,
-} from '.';
-import { fontSize, strExplode } from '../platform';
+} from '../platform/portal';
+import { fontSize } from './reading/fontSize';
+import { strExplode } from './strExplode';
 import type { ScreenInstance } from '../app';
 import type { ArticleFooterProps } from './ArticleFooter';
 import { articlePageForm } from './articlePages';
@@ -25,16 +26,18 @@ import { Icon } from '../platform/ui/Icon';
 import { LoadFailed, lazyComponent } from '../platform/ui/lazyComponent';
 import { useInNextTask } from '../platform/ui/nextTask';
 import { PendingScreen } from '../app/PendingScreen';
-import type { PlayerProps } from './Player';
+import type { PlayerProps } from '../platform/ui/Player';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
-import { ReadingTime } from '../reading/ReadingTime';
+import { ReadingTime } from './reading/ReadingTime';
 import { RichText } from '../platform/html/RichText';
 import './article.css';
 
 /** The slides come with their carousel, which no other part of the page needs. */
 const ArticleSlider = lazyComponent(() => import('./ArticleSlider').then((m) => m.ArticleSlider));
 /** A post's video player, in a chunk of its own: most posts have none. */
-export const PLAYER = lazyComponent<PlayerProps>(() => import('./Player').then((m) => m.Player));
+export const PLAYER = lazyComponent<PlayerProps>(() =>
+  import('../platform/ui/Player').then((m) => m.Player),
+);
 
 /** Below the body: asked for as the screen is first drawn, drawn when it is in. */
 export const ARTICLE_FOOTER = lazyComponent<ArticleFooterProps>(() =>

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../platform/ui/Icon';
 import { RichText } from '../platform/html/RichText';
 import './slider.css';
-import { SLIDE_ROLE, SLIDER_ROLE, slideLabel } from './sliderTexts';
+import { SLIDE_ROLE, SLIDER_ROLE, slideLabel } from '../platform/ui/sliderTexts';
 
 export const SLIDER_LABEL = 'Galeria';
 export const PREVIOUS_SLIDE = 'Poprzedni slajd';

@@ -1,8 +1,9 @@
 // The post's picture across the column; a tap opens it in the zoomable view.
 
 import { useRef } from 'preact/hooks';
-import type { Json } from '.';
-import { ZOOM_FAILED_TEXT, notices } from '../platform';
+import type { Json } from '../platform/portal';
+import { ZOOM_FAILED_TEXT } from './zoomText';
+import { notices } from '../platform/feedback/notices';
 
 export const ZOOM_LABEL = 'Powiększ zdjęcie';
 

@@ -16,11 +16,11 @@ import {
   fieldAt,
   plainText,
   type FeedDefinition,
-  type ShownRow,
-} from '.';
-import { fragmentText } from '../platform';
+} from '../platform/portal';
+import { type ShownRow } from '.';
+import { fragmentText } from '../platform/html/sanitize';
 import { Icon } from '../platform/ui/Icon';
-import { ReadingTime } from '../reading/ReadingTime';
+import { ReadingTime } from './reading/ReadingTime';
 import { RichText } from '../platform/html/RichText';
 import { RowPicture } from './RowPicture';
 

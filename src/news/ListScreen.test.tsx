@@ -3,18 +3,17 @@ import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadSanitizer } from '../platform';
+import { loadSanitizer } from '../platform/html/sanitize';
 import {
   FEEDS,
   LATEST_NEWS,
   createCompletions,
   feedByPage,
-  publishList,
   searchTextName,
   type ArticleRecord,
   type FeedDefinition,
-  type ShownRow,
-} from '.';
+} from '../platform/portal';
+import { publishList, type ShownRow } from '.';
 import { CHILD_ROUTES, type Scope, type ScreenInstance } from '../app';
 import { LAYOUTS } from '../app/layouts';
 import { ListScreen } from './ListScreen';

@@ -4,15 +4,10 @@
 
 import { useComputed } from '@preact/signals';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { recallRow, startup } from '../platform';
-import {
-  createRowFilter,
-  feedByPage,
-  listViewOf,
-  ownRowsAllShown,
-  type FeedDefinition,
-  type ListView,
-} from '.';
+import { recallRow } from '../platform/ui/rowMemory';
+import { startup } from '../app/startup';
+import { createRowFilter, feedByPage, type FeedDefinition } from '../platform/portal';
+import { listViewOf, ownRowsAllShown, type ListView } from '.';
 import type { ScreenInstance } from '../app';
 import { useDrawnCount } from './drawnRows';
 import { FailedState } from '../platform/ui/FailedState';
@@ -26,7 +21,7 @@ import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { rowKeys } from './rowKeys';
 import { SearchBox } from '../platform/ui/SearchBox';
 import { eachWhenIdle } from '../platform/ui/whenIdle';
-import './list.css';
+import '../platform/ui/list.css';
 
 // The end of the list and its older pages are drawn only once the reader gets there.
 const OLDER_POSTS = lazyComponent<OlderPostsProps>(() =>

@@ -2,7 +2,8 @@
 // of the older pages the reader asked for, and the button that asks for the next one.
 
 import { useEffect, useState } from 'preact/hooks';
-import type { FeedDefinition, OlderPages, OlderPosts as Older, ShownRow } from '.';
+import type { FeedDefinition } from '../platform/portal';
+import type { OlderPages, OlderPosts as Older, ShownRow } from '.';
 import { ListRow } from './ListRow';
 import { Spinner } from '../platform/ui/Spinner';
 import './olderPosts.css';

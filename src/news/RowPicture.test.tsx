@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { feedByPage, type ArticleRecord, type FeedDefinition, type Json } from '.';
+import { feedByPage, type ArticleRecord, type FeedDefinition, type Json } from '../platform/portal';
 import { ListRow, UNTITLED_ROW } from './ListRow';
 import { rowPictureSources } from './RowPicture';
 

@@ -3,8 +3,9 @@
 // address is not one, or the picture fails to load.
 
 import { useState } from 'preact/hooks';
-import { FIELD, fieldAt, type Json, type ShownRow } from '.';
-import { absoluteAddress } from '../platform';
+import { FIELD, fieldAt, type Json } from '../platform/portal';
+import { type ShownRow } from '.';
+import { absoluteAddress } from '../platform/links/externalAddress';
 import './rowPicture.css';
 
 /** The thumbnail's box; the picture is fitted into it, so rows never change size as it loads. */

@@ -2,7 +2,7 @@
 // and the latest news's, which also finds bookmarked posts.
 
 import { sectionDetailControllers } from './articles';
-import type { ListServices } from '.';
+import type { ListServices } from '../platform/portal';
 import type { ControllerTable } from '../app';
 import { bookmarkLookup, type BookmarkLookup } from '../bookmarks/bookmarkLookup';
 import { latestArticleController } from './latestArticle';

@@ -1,6 +1,6 @@
 // What sets the nine article pages apart: one row each, read by the one article form.
 
-import { FEEDS, LATEST_NEWS, type FeedDefinition } from '.';
+import { FEEDS, LATEST_NEWS, type FeedDefinition } from '../platform/portal';
 
 /** embed: the YouTube player with the field's id; file: a video element loading the field's address. */
 export type PlayerKind = 'embed' | 'file';

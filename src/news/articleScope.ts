@@ -2,7 +2,7 @@
 // handle on them for the layout.
 
 import { Signal, type ReadonlySignal } from '@preact/signals-core';
-import type { Completions, FeedDefinition } from '.';
+import type { Completions, FeedDefinition } from '../platform/portal';
 import type { Scope } from '../app';
 import type { ArticleItem } from './matchRule';
 

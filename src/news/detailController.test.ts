@@ -10,7 +10,7 @@ import {
   type FeedDefinition,
   type Json,
   type ListServices,
-} from '.';
+} from '../platform/portal';
 import type { ArticleMembers } from './articleScope';
 import {
   createDetailController,
@@ -27,7 +27,7 @@ import {
   openPage,
   rec,
   type Stored,
-} from './fakePage';
+} from '../testing/fakePage';
 
 const KULTURA = feedByPage('kultura') as FeedDefinition;
 const KEY = feedCacheKey('kulturas', fetchAddress(KULTURA));

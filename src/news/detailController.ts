@@ -13,14 +13,14 @@ import {
   fetchAddress,
   isRecord,
   jsonpAddress,
-  runPageHook,
   storedTime,
   type Answer,
   type ArticleRecord,
   type FeedDefinition,
   type Json,
   type ListServices,
-} from '.';
+} from '../platform/portal';
+import { runPageHook } from '../platform/ui/runPageHook';
 import type { Controller } from '../app';
 import { publishArticle } from './articleScope';
 import { EMPTY_ITEM, isArticle, lookup, matchesItemId, type ArticleItem } from './matchRule';

@@ -1,6 +1,6 @@
 // The eight section article pages' controllers, registered under their article page names.
 
-import { FEEDS, detailController, type ListServices } from '.';
+import { FEEDS, detailController, type ListServices } from '../platform/portal';
 import type { Controller, ControllerName } from '../app';
 import { createDetailController } from './detailController';
 

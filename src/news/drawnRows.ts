@@ -4,8 +4,8 @@
 // screenful of new ones in its frame: the rest follow the same way.
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { FIRST_SCREEN_ROWS } from '.';
-import { afterPaint } from '../platform';
+import { FIRST_SCREEN_ROWS } from '../platform/portal';
+import { afterPaint } from '../platform/ui/afterPaint';
 import type { RowKey } from './rowKeys';
 
 /** The rows of a list's first frame: the top of a phone's screen. */

@@ -1,16 +1,4 @@
-export * from './catalogue';
-export * from './record';
-export * from './firstRows';
-export * from './completions';
 export * from './listScope';
-export * from './services';
-export * from './addresses';
-export * from './postsClient';
-export * from './feedCache';
-export * from './keyvalStore';
-export * from './storedTime';
 export * from './listController';
 export * from './listControllers';
-export * from './rowFilter';
 export type { OlderPosts, OlderStatus } from './olderPosts';
-export * from './pageHook';

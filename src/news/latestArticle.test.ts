@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Signal } from '@preact/signals-core';
-import { advance, failed, ok, openPage, rec, type Stored } from './fakePage';
+import { advance, failed, ok, openPage, rec, type Stored } from '../testing/fakePage';
 import {
   LATEST_NEWS,
   feedCacheKey,
@@ -9,7 +9,7 @@ import {
   type Answer,
   type ArticleRecord,
   type Json,
-} from '.';
+} from '../platform/portal';
 import { PORTAL_BASE } from '../settings';
 import { latestArticleController, type KeptPosts } from './latestArticle';
 

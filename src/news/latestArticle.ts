@@ -5,7 +5,13 @@
 // asked for on its own.
 
 import { createDetailController } from './articles';
-import { LATEST_NEWS, isRecord, postAddress, type ArticleRecord, type ListServices } from '.';
+import {
+  LATEST_NEWS,
+  isRecord,
+  postAddress,
+  type ArticleRecord,
+  type ListServices,
+} from '../platform/portal';
 import type { Controller } from '../app';
 
 /** The bookmarked copies of posts. */

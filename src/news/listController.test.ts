@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scope } from '../app';
-import { fetchAddress, jsonpAddress } from './addresses';
-import { FEEDS, feedByPage, type FeedDefinition } from './catalogue';
-import { feedCacheKey } from './feedCache';
+import { fetchAddress, jsonpAddress } from '../platform/portal/addresses';
+import { FEEDS, feedByPage, type FeedDefinition } from '../platform/portal/catalogue';
+import { feedCacheKey } from '../platform/portal/feedCache';
 import { createListController } from './listController';
 import { listViewOf, type ListMembers, type ListView } from './listScope';
-import type { Json } from './record';
-import type { Answer } from './services';
-import { advance, fakeServices, ok, failed, type Stored } from './fakeServices';
+import type { Json } from '../platform/portal/record';
+import type { Answer } from '../platform/portal/services';
+import { advance, fakeServices, ok, failed, type Stored } from '../testing/fakeServices';
 
 const KULTURA = feedByPage('kultura') as FeedDefinition;
 const BLISKO = feedByPage('blisko_ludzi') as FeedDefinition;

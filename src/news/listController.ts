@@ -6,16 +6,16 @@
 
 import { batch, signal } from '@preact/signals-core';
 import type { Controller } from '../app';
-import { fetchAddress, jsonpAddress } from './addresses';
-import type { FeedDefinition } from './catalogue';
-import { createCompletions } from './completions';
-import { addressDigest, feedCacheKey } from './feedCache';
+import { fetchAddress, jsonpAddress } from '../platform/portal/addresses';
+import type { FeedDefinition } from '../platform/portal/catalogue';
+import { createCompletions } from '../platform/portal/completions';
+import { addressDigest, feedCacheKey } from '../platform/portal/feedCache';
 import { publishList, type ShownRow } from './listScope';
 import type { OlderPosts } from './olderPosts';
-import { runPageHook } from './pageHook';
-import { storedTime } from './storedTime';
-import type { Json } from './record';
-import type { Answer, ListServices } from './services';
+import { runPageHook } from '../platform/ui/runPageHook';
+import { storedTime } from '../platform/portal/storedTime';
+import type { Json } from '../platform/portal/record';
+import type { Answer, ListServices } from '../platform/portal/services';
 
 /** Timings of the list, in milliseconds. */
 export const LIST_TIMING = {

@@ -1,9 +1,9 @@
 // The eight section lists' controllers, registered under their list page names.
 
 import type { Controller, ControllerName } from '../app';
-import { FEEDS, listController } from './catalogue';
+import { FEEDS, listController } from '../platform/portal/catalogue';
 import { createListController } from './listController';
-import type { ListServices } from './services';
+import type { ListServices } from '../platform/portal/services';
 
 export function sectionListControllers(
   services: ListServices,

@@ -3,10 +3,15 @@
 
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
 import type { Scope } from '../app';
-import { heldAnswerName, searchTextName, shownRowsName, type FeedDefinition } from './catalogue';
-import type { Completions } from './completions';
+import {
+  heldAnswerName,
+  searchTextName,
+  shownRowsName,
+  type FeedDefinition,
+} from '../platform/portal/catalogue';
+import type { Completions } from '../platform/portal/completions';
 import type { OlderPosts } from './olderPosts';
-import type { ArticleRecord, Json } from './record';
+import type { ArticleRecord, Json } from '../platform/portal/record';
 
 /** A row the list shows: an element of the answer that is a JSON object or array. */
 export type ShownRow = ArticleRecord | readonly Json[];

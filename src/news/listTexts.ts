@@ -1,6 +1,6 @@
 // The translation keys of the texts each list layout shows.
 
-import type { FeedDefinition } from '.';
+import type { FeedDefinition } from '../platform/portal';
 import { translate } from '../translations';
 import { ENGLISH_TITLES } from '../app/screenTitles';
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { ArticleRecord, Json } from '.';
+import type { ArticleRecord, Json } from '../platform/portal';
 import { checkProperty } from '../testing/propertyRuns';
 import { EMPTY_ITEM, isArticle, leadingNumber, lookup, matchesItemId } from './matchRule';
 

@@ -3,7 +3,7 @@
 // never converted into each other, so a number `id` is compared only with the number read and a
 // text `id` only with the parameter itself.
 
-import { FIELD, fieldAt, isRecord, type ArticleRecord } from '.';
+import { FIELD, fieldAt, isRecord, type ArticleRecord } from '../platform/portal';
 
 /** The empty value: no post. A layout reading any field of it gets nothing. */
 export const EMPTY_ITEM: readonly [] = Object.freeze([] as const);

@@ -1,14 +1,14 @@
 import { signal } from '@preact/signals-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scope } from '../app';
-import { fetchAddress } from './addresses';
-import { LATEST_NEWS, feedByPage, type FeedDefinition } from './catalogue';
-import { advance, fakeServices, failed, ok } from './fakeServices';
+import { fetchAddress } from '../platform/portal/addresses';
+import { LATEST_NEWS, feedByPage, type FeedDefinition } from '../platform/portal/catalogue';
+import { advance, fakeServices, failed, ok } from '../testing/fakeServices';
 import { createListController } from './listController';
 import { listViewOf, ownRowsAllShown, type ListView } from './listScope';
 import { createOlderPosts, pageAddress } from './olderPosts';
-import type { Json } from './record';
-import type { Answer, PostsClient } from './services';
+import type { Json } from '../platform/portal/record';
+import type { Answer, PostsClient } from '../platform/portal/services';
 
 const BLISKO = feedByPage('blisko_ludzi') as FeedDefinition;
 

@@ -13,8 +13,8 @@ import {
   type Signal,
 } from '@preact/signals-core';
 import type { ShownRow } from './listScope';
-import type { Json } from './record';
-import type { Answer, PostsClient } from './services';
+import type { Json } from '../platform/portal/record';
+import type { Answer, PostsClient } from '../platform/portal/services';
 
 /**
  * Where the older pages stand: `idle` a next page can be asked for, `loading` one is on its way,

@@ -3,7 +3,8 @@
 // the rows that changed are drawn again. A row without an id, or with the id of a row before it,
 // is keyed by the row itself.
 
-import { FIELD, fieldAt, type ShownRow } from '.';
+import { FIELD, fieldAt } from '../platform/portal';
+import { type ShownRow } from '.';
 
 export type RowKey = string | ShownRow;
 

@@ -1,7 +1,7 @@
 // What the team screen and the category browser show around their rows: why no rows can be shown
 // (with a retry), a note when the rows shown are the stored ones, or the empty list's text.
 
-import type { StoredListMembers } from '../platform';
+import type { StoredListMembers } from './teamScope';
 import { FAILED_RETRY_TEXT, FailedState } from '../platform/ui/FailedState';
 
 export const RETRY_TEXT = FAILED_RETRY_TEXT;

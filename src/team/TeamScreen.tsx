@@ -3,7 +3,8 @@
 
 import { mdiAccount, mdiChevronDown } from '@mdi/js';
 import { useId, useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import { teamViewOf, type AuthorPostsView, type TeamMember, type TeamMembers } from '../platform';
+import { teamViewOf, type AuthorPostsView, type TeamMembers } from './teamScope';
+import { type TeamMember } from './teamRecords';
 import type { ScreenInstance } from '../app';
 import { translate } from '../translations';
 import { Icon } from '../platform/ui/Icon';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, failed, fakeServices, ok } from '../news/fakeServices';
-import { feedCacheKey, type Json } from '../news';
+import { advance, failed, fakeServices, ok } from '../testing/fakeServices';
+import { feedCacheKey, type Json } from '../platform/portal';
 import type { Scope } from '../app';
 import { createCategoriesController } from '../categories/categories';
 import { AUTHOR_POSTS_FAILED_TEXT, createUsersController } from './team';

@@ -3,7 +3,7 @@
 // on the device too, so an author unfolded once unfolds again without a connection.
 
 import { computed, signal } from '@preact/signals-core';
-import { feedCacheKey, type ListServices } from '../news';
+import { feedCacheKey, type ListServices } from '../platform/portal';
 import type { Controller } from '../app';
 import { ANSWER_FAILED_TEXT, loadStoredAnswer } from '../platform/stored/storedAnswer';
 import { startStoredList } from './teamList';

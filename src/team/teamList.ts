@@ -2,7 +2,7 @@
 // answer is, shown at once from the store, asked for at once, and asked again by a pull.
 
 import { computed } from '@preact/signals-core';
-import { createCompletions, feedCacheKey, type Json, type ListServices } from '../news';
+import { createCompletions, feedCacheKey, type Json, type ListServices } from '../platform/portal';
 import type { Scope } from '../app';
 import { loadStoredAnswer, type Reading } from '../platform/stored/storedAnswer';
 import type { StoredListMembers } from './teamScope';

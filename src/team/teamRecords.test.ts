@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../news';
+import type { Json } from '../platform/portal';
 import { articleCountText, categoryTarget, readCategories } from '../categories/categoriesRecords';
 import {
   TEAM_UNREADABLE_TEXT,

@@ -10,7 +10,7 @@ import {
   plainText,
   type Json,
   type ScreenAddress,
-} from '../news';
+} from '../platform/portal';
 import { PORTAL_BASE } from '../settings';
 import type { Reading } from '../platform/stored/storedAnswer';
 

@@ -2,7 +2,7 @@
 // typed handles on them for the layouts.
 
 import type { ReadonlySignal } from '@preact/signals-core';
-import type { Completions } from '../news';
+import type { Completions } from '../platform/portal';
 import type { Scope } from '../app';
 import type { CategoryTerm } from '../categories/categoriesRecords';
 import type { AuthorPost, TeamMember } from './teamRecords';

@@ -1,4 +1,4 @@
-import type { ListServices } from '../news';
+import type { ListServices } from '../platform/portal';
 import type { ControllerTable } from '../app';
 import { createCategoriesController } from '../categories/categories';
 import { createUsersController } from './team';

@@ -4,16 +4,15 @@
 import { mdiYoutube } from '@mdi/js';
 import { useComputed } from '@preact/signals';
 import { useEffect, useId, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { createRowFilter, cutExcerpt, fieldAt, plainText } from '../news';
+import { createRowFilter, cutExcerpt, fieldAt, plainText } from '../platform/portal';
 import {
   CARD_DESCRIPTION_UNITS,
   VIDEO_FIELD,
   VIDEO_NOT_CONFIGURED_TEXT,
   playerAddressOf,
-  videoListViewOf,
-  type VideoListView,
   type VideoRecord,
-} from '../platform';
+} from './videoRecords';
+import { videoListViewOf, type VideoListView } from './videoScope';
 import type { ScreenInstance } from '../app';
 import { FailedState } from '../platform/ui/FailedState';
 import { Icon } from '../platform/ui/Icon';
@@ -23,7 +22,7 @@ import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { RichText } from '../platform/html/RichText';
 import { attachRowReturn } from '../platform/ui/rowReturn';
 import { SearchBox } from '../platform/ui/SearchBox';
-import '../news/list.css';
+import '../platform/ui/list.css';
 import './video.css';
 
 /** The thumbnail's box: the source's small thumbnail size, so cards never change size as it loads. */

@@ -2,11 +2,12 @@
 // player when the video has an id, and the whole description.
 
 import { useMemo } from 'preact/hooks';
-import { fieldAt, plainText } from '../news';
-import { VIDEO_FIELD, videoIdOf, videoPlayerViewOf, type VideoPlayerMembers } from '../platform';
+import { fieldAt, plainText } from '../platform/portal';
+import { VIDEO_FIELD, videoIdOf } from './videoRecords';
+import { videoPlayerViewOf, type VideoPlayerMembers } from './videoScope';
 import type { ScreenInstance } from '../app';
 import { PendingScreen } from '../app/PendingScreen';
-import { Player } from '../news/Player';
+import { Player } from '../platform/ui/Player';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { RichText } from '../platform/html/RichText';
 import './video.css';

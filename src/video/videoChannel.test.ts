@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../news';
-import { advance, failed, fakeServices, ok, type Stored } from '../news/fakeServices';
+import type { Json } from '../platform/portal';
+import { advance, failed, fakeServices, ok, type Stored } from '../testing/fakeServices';
 import type { Scope } from '../app';
 import { ANSWER_FAILED_TEXT } from '../platform/stored/storedAnswer';
 import { createVideoListController, createVideoPlayerController } from './videoChannel';

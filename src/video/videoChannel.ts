@@ -4,7 +4,7 @@
 // source's page tokens when the more-trigger fires. Nothing is cancelled when a screen is left.
 
 import { computed, effect, signal } from '@preact/signals-core';
-import { createCompletions, type Answer, type Json, type ListServices } from '../news';
+import { createCompletions, type Answer, type Json, type ListServices } from '../platform/portal';
 import type { Controller, ControllerTable } from '../app';
 import { loadStoredAnswer } from '../platform/stored/storedAnswer';
 import {

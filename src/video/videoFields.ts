@@ -1,7 +1,7 @@
 // The paths of the fields that the video screens read, apart from the rest of the video code:
 // the navigation bar reads the player page's title with them, and so carries only this.
 
-import { fieldAt, type Json } from '../news';
+import { fieldAt, type Json } from '../platform/portal';
 import type { Scope } from '../app';
 
 export const VIDEO_FIELD = {

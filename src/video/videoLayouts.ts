@@ -1,5 +1,5 @@
-import { plainText } from '../news';
-import { shownVideoTitle } from '../platform';
+import { plainText } from '../platform/portal';
+import { shownVideoTitle } from './videoFields';
 import type { LayoutName } from '../app';
 import type { Layout } from '../app/layouts';
 import { lazyComponent } from '../platform/ui/lazyComponent';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedCacheKey } from '../news';
+import { feedCacheKey } from '../platform/portal';
 import {
   findVideo,
   playerAddressOf,

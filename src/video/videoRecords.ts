@@ -1,7 +1,14 @@
 // Reading the video source's answers: a page of playlist items, each item one video record,
 // held whole and read by path like an article record.
 
-import { fieldAt, isRecord, isSet, plainText, type ArticleRecord, type Json } from '../news';
+import {
+  fieldAt,
+  isRecord,
+  isSet,
+  plainText,
+  type ArticleRecord,
+  type Json,
+} from '../platform/portal';
 import { encodeParam } from '../app';
 import type { Reading } from '../platform/stored/storedAnswer';
 import { VIDEO_FIELD } from './videoFields';

@@ -2,7 +2,7 @@
 // handles on them for the layouts. Kept apart from the controllers, which load with the screens.
 
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
-import type { Completions } from '../news';
+import type { Completions } from '../platform/portal';
 import type { Scope } from '../app';
 import type { VideoRecord } from './videoRecords';
 

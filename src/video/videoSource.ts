@@ -1,6 +1,6 @@
 // Where the video channel's playlist is read from: the build's video source, playlist and key.
 
-import { feedCacheKey } from '../news';
+import { feedCacheKey } from '../platform/portal';
 import { VIDEO_API_KEY, VIDEO_PLAYLIST_ID, VIDEO_SOURCE_BASE } from '../settings';
 
 export interface VideoSourceSettings {

@@ -3,7 +3,8 @@ import '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAlerts, createLoadingOverlay, type AlertsState } from '..';
+import { createAlerts, type AlertsState } from './alerts';
+import { createLoadingOverlay } from './overlay';
 import { FrameDialogs, MODAL_DIALOG } from './FrameDialogs';
 
 beforeAll(() => MODAL_DIALOG.preload());

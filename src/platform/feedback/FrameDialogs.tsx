@@ -1,11 +1,6 @@
-import {
-  alerts as appAlerts,
-  loadingOverlay as appOverlay,
-  notices as appNotices,
-  type AlertsState,
-  type AppLoadingOverlay,
-  type Notices,
-} from '..';
+import { alerts as appAlerts, type AlertsState } from './alerts';
+import { loadingOverlay as appOverlay, type AppLoadingOverlay } from './overlay';
+import { notices as appNotices, type Notices } from './notices';
 import { lazyComponent } from '../ui/lazyComponent';
 import type { ModalDialogProps } from './ModalDialog';
 import './frame.css';

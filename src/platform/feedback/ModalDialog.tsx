@@ -1,7 +1,7 @@
 // An alert of the app frame as a modal dialog: the network alert, or the sign-in prompt.
 
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
-import { AUTHENTICATION_CLOSE_LABEL, AUTHENTICATION_OPEN_LABEL, type FrameDialog } from '..';
+import { AUTHENTICATION_CLOSE_LABEL, AUTHENTICATION_OPEN_LABEL, type FrameDialog } from './alerts';
 
 export interface ModalDialogProps {
   dialog: FrameDialog;

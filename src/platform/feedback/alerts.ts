@@ -5,7 +5,7 @@
 // does not; queueing them would only make the reader close stale copies one by one.
 
 import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
-import type { Alerts } from '../../news';
+import type { Alerts } from '../portal';
 import { PORTAL_BASE } from '../../settings';
 
 export const NETWORK_ALERT_TEXT =

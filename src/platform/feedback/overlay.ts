@@ -5,7 +5,7 @@
 // overlay with it (`leave`).
 
 import { computed, effect, signal, type ReadonlySignal } from '@preact/signals-core';
-import type { LoadingOverlay } from '../../news';
+import type { LoadingOverlay } from '../portal';
 
 export interface AppLoadingOverlay extends LoadingOverlay {
   /** True while the overlay blocks the screen's content. */

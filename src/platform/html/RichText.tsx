@@ -1,14 +1,9 @@
 // Portal HTML fragments reach the page here and nowhere else, always through the sanitizer.
 
 import { useMemo } from 'preact/hooks';
-import {
-  fragmentText,
-  plainFragmentText,
-  plainParagraphs,
-  sanitizerReady,
-  strHTML,
-  to_trusted,
-} from '..';
+import { fragmentText, sanitizerReady } from './sanitize';
+import { plainFragmentText, plainParagraphs } from './plainFragment';
+import { strHTML, to_trusted } from './richTextFilters';
 
 export type RichTextTag =
   'div' | 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'article' | 'section' | 'li';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { cutExcerpt } from '../../news/record';
+import { cutExcerpt } from '../portal/record';
 import { configureSanitizer, fragmentText, loadSanitizer, sanitizeHtml } from './sanitize';
 
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REFUSE_ALL, createAllowList } from '../../app';
-import { installAllowList } from '../../app/resourcePolicy';
+import { installAllowList } from './resourcePolicy';
 import { trustUrl, type TrustKind } from './trustUrl';
 
 const PORTAL = 'https://portal.test';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, failed, fakeServices, ok, type Stored } from '../../news/fakeServices';
-import type { Json } from '../../news';
+import { advance, failed, fakeServices, ok, type Stored } from '../../testing/fakeServices';
+import type { Json } from '../portal';
 import { ANSWER_FAILED_TEXT, loadStoredAnswer, type Reading } from './storedAnswer';
 
 const readNames = (answer: Json): Reading<string[]> =>

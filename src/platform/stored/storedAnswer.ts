@@ -4,7 +4,7 @@
 // or an answer of another form leaves both as they were and tells the reader.
 
 import { signal, type ReadonlySignal } from '@preact/signals-core';
-import { storedTime, type Answer, type Json, type ListServices } from '../../news';
+import { storedTime, type Answer, type Json, type ListServices } from '../portal';
 
 /** Closes the network alert of a first load by itself, as the section lists do. */
 export const FIRST_LOAD_ALERT_MS = 2000;

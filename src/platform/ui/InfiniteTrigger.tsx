@@ -4,8 +4,8 @@
 
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { Completions } from '../../news';
-import { afterPaint } from '..';
+import type { Completions } from '../portal';
+import { afterPaint } from './afterPaint';
 import { scrollAreaOf, type ScrollArea } from './scrollArea';
 import { Spinner } from './Spinner';
 

@@ -5,7 +5,7 @@
 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { Completions } from '../../news';
+import type { Completions } from '../portal';
 import { langOf } from '../../news/listTexts';
 import type { PullPhase } from './pullGesture';
 import { Spinner } from './Spinner';

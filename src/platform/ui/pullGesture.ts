@@ -2,7 +2,7 @@
 // the indicator with it, and asks for a refresh on a release far enough down. It comes in a chunk
 // of its own a moment after the list is drawn, which no first frame waits for.
 
-import type { Completions } from '../../news';
+import type { Completions } from '../portal';
 import { scrollAreaOf } from './scrollArea';
 
 /** How far (after resistance) the finger must pull for a release to refresh. */

@@ -1,7 +1,7 @@
 // The reader's text size for article bodies: a row of choices that the app remembers.
 
 import { useId } from 'preact/hooks';
-import { FONT_SIZES, fontSize } from '../platform';
+import { FONT_SIZES, fontSize } from './fontSize';
 
 export const TEXT_SIZE_LEGEND = 'Rozmiar tekstu';
 

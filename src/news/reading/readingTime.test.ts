@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { bodyText } from '../platform/html/bodyText';
+import { bodyText } from '../../platform/html/bodyText';
 import { isCounted, readingTime, wordCount } from './readingTime';
 
 const words = (count: number) => Array.from({ length: count }, (_, n) => `słowo${n}`).join(' ');

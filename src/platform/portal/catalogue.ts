@@ -1,6 +1,6 @@
 // The built-in table of the portal's sections and the names every section is known by.
 
-import type { LayoutName } from '../app';
+import type { LayoutName } from '../../app';
 import { deepFreeze } from './freeze';
 import { plainText, type Json } from './record';
 

@@ -6,7 +6,7 @@
 // An engine that throws, reports an error or never finishes a piece ends the reading as failed;
 // nothing of it reaches the reader as an exception.
 
-import { bodyText } from '../platform/html/bodyText';
+import { bodyText } from '../../platform/html/bodyText';
 
 export const READ_ALOUD = {
   lang: 'pl-PL',

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Scope } from '../app';
+import type { Scope } from '../../app';
 import { fetchAddress } from './addresses';
 import { feedByPage, type FeedDefinition } from './catalogue';
-import { advance, fakeServices, memoryStorage } from './fakeServices';
+import { advance, fakeServices, memoryStorage } from '../../testing/fakeServices';
 import { feedCacheKey } from './feedCache';
 import { FIRST_SCREEN_ROWS, createFirstRows, drawnPart } from './firstRows';
-import { createListController } from './listController';
-import { listViewOf, type ListView } from './listScope';
+import { createListController } from '../../news/listController';
+import { listViewOf, type ListView } from '../../news/listScope';
 
 const KULTURA = feedByPage('kultura') as FeedDefinition;
 const KEY = feedCacheKey(KULTURA.collection, fetchAddress(KULTURA));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { checkProperty } from '../testing/propertyRuns';
-import type { ShownRow } from './listScope';
+import { checkProperty } from '../../testing/propertyRuns';
+import type { ShownRow } from '../../news/listScope';
 import type { ArticleRecord, Json } from './record';
 import { createRowFilter, foldCase, searchKey, searchableText } from './rowFilter';
 

@@ -9,11 +9,11 @@ import {
   type FeedDefinition,
   type Json,
   type ListServices,
-} from '.';
+} from '../platform/portal';
 import { fakeServices, type Stored } from './fakeServices';
 import type { Controller, Scope } from '../app';
-import { articleViewOf, type ArticleView } from './articleScope';
-import type { ArticleItem } from './matchRule';
+import { articleViewOf, type ArticleView } from '../news/articleScope';
+import type { ArticleItem } from '../news/matchRule';
 
 export { advance, failed, ok, type Request, type Stored } from './fakeServices';
 

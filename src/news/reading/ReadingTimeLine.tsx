@@ -4,9 +4,9 @@
 
 import { mdiClockOutline } from '@mdi/js';
 import { useEffect, useState } from 'preact/hooks';
-import { isCounted, readingTime } from '../platform';
-import { Icon } from '../platform/ui/Icon';
-import { whenIdle } from '../platform/ui/whenIdle';
+import { isCounted, readingTime } from './readingTime';
+import { Icon } from '../../platform/ui/Icon';
+import { whenIdle } from '../../platform/ui/whenIdle';
 
 export function ReadingTimeLine({ record }: { record: object | undefined }) {
   const [, countedNow] = useState(0);

@@ -5,9 +5,9 @@
 
 import { mdiStop, mdiVolumeHigh } from '@mdi/js';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { FIELD, fieldAt, plainText, type ArticleRecord } from '../news';
-import { readAloud, spokenPieces } from '../platform';
-import { Icon } from '../platform/ui/Icon';
+import { FIELD, fieldAt, plainText, type ArticleRecord } from '../../platform/portal';
+import { readAloud, spokenPieces } from './readAloud';
+import { Icon } from '../../platform/ui/Icon';
 
 export const READ_ALOUD_LABEL = 'Czytaj na głos';
 export const STOP_READING_LABEL = 'Zatrzymaj';

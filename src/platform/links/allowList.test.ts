@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { SECOND_SITE_DOMAIN, YOUTUBE_DOMAIN } from '../settings';
-import { checkProperty } from '../testing/propertyRuns';
+import { SECOND_SITE_DOMAIN, YOUTUBE_DOMAIN } from '../../settings';
+import { checkProperty } from '../../testing/propertyRuns';
 import { createAllowList } from './allowList';
 import { installAllowList, isAllowedResource } from './resourcePolicy';
 

@@ -1,7 +1,7 @@
 // The two request addresses of a section: the posts endpoint for its first page, and the same
 // address with a callback placeholder for the JSONP retry.
 
-import { PORTAL_BASE } from '../settings';
+import { PORTAL_BASE } from '../../settings';
 import type { FeedDefinition } from './catalogue';
 
 const POSTS_PATH = '/wp-json/wp/v2/posts/';

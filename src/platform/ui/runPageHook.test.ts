@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runPageHook } from './pageHook';
+import { runPageHook } from './runPageHook';
 
 describe('page hook', () => {
   it('logs a hook that throws with its page, then the exception, and returns', () => {

@@ -276,7 +276,7 @@ describe('retrieveJSONP', () => {
 
   it('reads the call WordPress really sends, and fails where WordPress ignores callback', () => {
     const recorded = (file: string): string => {
-      const url = new URL(`../../portal/recorded/${file}`, import.meta.url);
+      const url = new URL(`../../../portal/recorded/${file}`, import.meta.url);
       return (JSON.parse(readFileSync(url, 'utf8')) as { body: string }).body;
     };
     const bare = recorded('posts-callback-ignored.json');

@@ -4,9 +4,9 @@
 
 import { signal } from '@preact/signals-core';
 import { vi } from 'vitest';
-import { createFirstRows } from './firstRows';
-import type { Json } from './record';
-import type { Answer, ListServices } from './services';
+import { createFirstRows } from '../platform/portal/firstRows';
+import type { Json } from '../platform/portal/record';
+import type { Answer, ListServices } from '../platform/portal/services';
 
 export interface Request {
   readonly kind: 'json' | 'jsonp';

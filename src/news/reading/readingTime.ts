@@ -2,8 +2,8 @@
 // never under one. Each record is counted once, the first time it is asked for; a body that is
 // not text has no reading time.
 
-import { FIELD, fieldAt } from '../news';
-import { bodyText } from '../platform/html/bodyText';
+import { FIELD, fieldAt } from '../../platform/portal';
+import { bodyText } from '../../platform/html/bodyText';
 
 export const WORDS_PER_MINUTE = 200;
 

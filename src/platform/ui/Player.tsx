@@ -1,11 +1,11 @@
 // A player row of an article: the YouTube embed player for a video id, or a video element for
 // the address of a video file. Both addresses go through `trustUrl`; one it refuses loads nothing.
 
-import type { Json } from '.';
-import { plainText } from '.';
-import { trustUrl } from '../platform';
-import { YOUTUBE_EMBED_BASE } from '../settings';
-import type { PlayerKind } from './articlePages';
+import type { Json } from '../portal';
+import { plainText } from '../portal';
+import { trustUrl } from '../links/trustUrl';
+import { YOUTUBE_EMBED_BASE } from '../../settings';
+import type { PlayerKind } from '../../news/articlePages';
 
 export const EMBED_TITLE = 'Odtwarzacz wideo YouTube';
 export const VIDEO_LABEL = 'Wideo';

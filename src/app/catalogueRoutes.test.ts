@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHILD_ROUTES, resolve } from '../app';
+import { CHILD_ROUTES, resolve } from '.';
 import {
   FEEDS,
   LATEST_NEWS,
@@ -11,7 +11,7 @@ import {
   listController,
   listLayout,
   listState,
-} from './catalogue';
+} from '../platform/portal/catalogue';
 
 // The catalogue's derived names must be the names the route table registers.
 describe('catalogue names against the route table', () => {

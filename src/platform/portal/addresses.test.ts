@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fetchAddress, jsonpAddress } from './addresses';
 import { FEEDS, LATEST_NEWS, type FeedDefinition } from './catalogue';
-import { PORTAL_BASE } from '../settings';
+import { PORTAL_BASE } from '../../settings';
 
 const feed = (news_categories: number | undefined, per_page: number): FeedDefinition => {
   const found = [...FEEDS, LATEST_NEWS].find(

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { checkAsyncProperty, checkProperty } from '../testing/propertyRuns';
+import { checkAsyncProperty, checkProperty } from '../../testing/propertyRuns';
 import { jsonpAddress } from './addresses';
 import { createPostsClient, jsonpArgument, NOT_JSONP } from './postsClient';
 import type { Json } from './record';
