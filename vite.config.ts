@@ -234,6 +234,15 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // The chunk graph, which the size report reads to tell what each screen needs.
     manifest: true,
+    // The entry carries the file name of every chunk a screen may ask for, for preloading: six
+    // characters of content hash (36 bits, against some sixty files) keep that table short.
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'assets/[name]-[hash:6].js',
+        chunkFileNames: 'assets/[name]-[hash:6].js',
+        assetFileNames: 'assets/[name]-[hash:6][extname]',
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -13,8 +13,7 @@ import {
 } from './app';
 import { configureSanitizer, loadSanitizer } from './platform/html/sanitize';
 import { createListServices } from './app/listServices';
-import { dashboardControllers } from './dashboard/dashboard';
-import { latestNewsController } from './news/latestNews';
+import { dashboardControllers, type LatestNewsList } from './dashboard/dashboard';
 import { leaveWithScreen, loadingOverlay } from './platform/feedback/overlay';
 import { log } from './platform/feedback/log';
 import { openParserFrame } from './platform/html/parserRealm';
@@ -22,12 +21,20 @@ import { pendingControllers } from './app/pending';
 import { sideMenuControllers } from './app/sideMenu';
 import { startup } from './app/startup';
 import { FEEDS, LATEST_NEWS, detailController } from './platform/portal';
-import { sectionListControllers } from './news';
-import { ARTICLE_FORM, MODAL_DIALOG, ShellLayout, inNextTask, preloadWhenIdle } from './app/shell';
+import { createListController, listViewOf, sectionListControllers } from './news';
+import {
+  MODAL_DIALOG,
+  ShellLayout,
+  inNextTask,
+  installLayouts,
+  preloadWhenIdle,
+} from './app/shell';
+import { ARTICLE_FORM, LAYOUTS } from './pages';
 import './app/styles.css';
 
 // Nothing the first screen can do without waits for it: the extras below come once it is drawn.
 const releaseStartup = startup.hold();
+installLayouts(LAYOUTS);
 const configuration = configure({ selfOrigin: location.origin, log });
 configureSanitizer({ allowsFrame: isAllowedResource, parserFrame: openParserFrame });
 // Rows show their words until it is in, then their rich text.
@@ -39,7 +46,13 @@ const services = createListServices();
 // The article pages' logic comes with their chunk; no list waits for it.
 const articlePages: DeferredControllers = {
   names: [...FEEDS, LATEST_NEWS].map(detailController).filter(isControllerName),
-  load: () => import('./news/articleControllers').then((m) => m.articleControllers(services)),
+  // The bookmarked posts, where the latest news' article looks for a post it no longer holds.
+  load: () =>
+    import('./news/articleControllers').then((m) =>
+      m.articleControllers(services, () =>
+        import('./bookmarks/bookmarks').then((bookmarks) => bookmarks.bookmarkedPosts()),
+      ),
+    ),
 };
 
 // The small screens around the content are seldom opened: their logic comes when first needed.
@@ -69,17 +82,28 @@ const frameScreens: DeferredControllers[] = [
   },
   {
     names: ['usersCtrl', 'categoriesCtrl'],
-    load: () => import('./team/teamScreens').then((m) => m.teamControllers(services)),
+    load: () =>
+      import('./storedLists').then((m) => ({
+        ...m.teamControllers(services),
+        ...m.categoriesControllers(services),
+      })),
   },
 ];
+
+// The dashboard's slider runs a latest-news list of its own, the news lists' form on its feed.
+const dashboardLatest = createListController(LATEST_NEWS, services);
+const dashboardNews: LatestNewsList = (area) => {
+  dashboardLatest(area, {});
+  return listViewOf(area, LATEST_NEWS);
+};
 
 const controllers = createControllerRegistry(
   {
     ...pendingControllers(CONTROLLER_NAMES),
     ...sectionListControllers(services),
-    ...dashboardControllers(services),
+    ...dashboardControllers(services, dashboardNews),
     ...sideMenuControllers(),
-    postsCtrl: latestNewsController(services),
+    postsCtrl: createListController(LATEST_NEWS, services),
   },
   [articlePages, auxiliaryScreens, ...frameScreens],
 );

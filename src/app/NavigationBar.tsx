@@ -4,7 +4,7 @@ import { mdiArrowLeft, mdiDotsVertical, mdiMenu } from '@mdi/js';
 import { backButtonText } from '.';
 import { Icon } from '../platform/ui/Icon';
 import type { ScreenTitle } from './layouts';
-import { langOf } from '../news/listTexts';
+import { langOf } from '../translations/english';
 import { RichText } from '../platform/html/RichText';
 
 export const MENU_ID = 'side-menu';

@@ -1,3 +1,5 @@
+import { LAYOUTS } from '../pages';
+import { installLayouts } from './layouts';
 // @vitest-environment jsdom
 import '@preact/signals';
 import { render } from 'preact';
@@ -19,6 +21,9 @@ function stillHistory(hash: string): HistoryAdapter {
     onChange: () => () => {},
   };
 }
+
+// Every route's layout, as start-up installs them.
+installLayouts(LAYOUTS);
 
 describe('ShellLayout', () => {
   const container = document.body.appendChild(document.createElement('div'));

@@ -9,7 +9,7 @@ import { FrameDialogs } from '../platform/feedback/FrameDialogs';
 import { layoutOf } from './layouts';
 import { NavigationBar } from './NavigationBar';
 import { lazyComponent } from '../platform/ui/lazyComponent';
-import { SavedAtLine } from '../platform/stored/SavedAtLine';
+import { SavedAtLine } from './SavedAtLine';
 import { documentTitle } from './screenTitles';
 import type { ShellMenusProps } from './ShellMenus';
 import './focus.css';

@@ -73,5 +73,4 @@ export {
   type MenuDrag,
   type MenuDragMove,
   type MenuDragSettings,
-} from './menuDrag';
-export { SLIDER_POSTS, dashboardSlides, type DashboardSlide } from '../dashboard/dashboardSlides';
+} from '../platform/ui/menuDrag';

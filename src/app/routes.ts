@@ -2,7 +2,9 @@
 
 import type { ControllerName, PageName } from './controllers';
 
-export type LayoutName = `templates/zuvra-${string}`;
+import type { LayoutName } from '../platform/portal/catalogue';
+
+export type { LayoutName };
 export type { ControllerName };
 
 /** The one path parameter a detail route may have. */

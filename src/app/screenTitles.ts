@@ -18,14 +18,6 @@ const FIXED_TITLES: Readonly<Record<string, string>> = {
   categories: 'Kategorie',
 };
 
-/** The fixed titles written in English, which screen readers are told to read as such. */
-export const ENGLISH_TITLES: readonly string[] = [
-  'About Us',
-  'Bookmarks',
-  'Categorie Detail',
-  'Youtube',
-];
-
 /** The navigation bar title of a page: fixed text, or a section list's label as written. */
 export function titleOfPage(page: string): string {
   return FIXED_TITLES[page] ?? feedByPage(page)?.label ?? '';

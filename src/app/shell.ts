@@ -1,5 +1,5 @@
 export { ShellLayout } from './ShellLayout';
-export { ARTICLE_FORM, LAYOUTS, layoutOf, type Layout, type ScreenTitle } from './layouts';
+export { installLayouts, layoutOf, type Layout, type ScreenTitle } from './layouts';
 export { titleOfPage } from './screenTitles';
 export { lazyComponent, preloadWhenIdle, type LazyComponent } from '../platform/ui/lazyComponent';
 export { MODAL_DIALOG } from '../platform/feedback/FrameDialogs';

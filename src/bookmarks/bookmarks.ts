@@ -235,3 +235,11 @@ export function createBookmarkStore(options: BookmarkStoreOptions = {}): Bookmar
 
 /** The bookmarks the whole app shares. */
 export const bookmarks: BookmarkStore = createBookmarkStore();
+
+/** The reader's bookmarked posts, once the device's store has them: what the articles look in. */
+export async function bookmarkedPosts(
+  store: BookmarkStore = bookmarks,
+): Promise<readonly ArticleRecord[]> {
+  await store.ready;
+  return store.post_bookmark.peek();
+}

@@ -3,14 +3,15 @@
 
 import { useMemo } from 'preact/hooks';
 import { articleCountText, type CategoryTerm } from './categoriesRecords';
-import { categoriesViewOf } from '../team/teamScope';
+import { categoriesViewOf } from './categoriesScope';
 import { fragmentText } from '../platform/html/sanitize';
 import type { ScreenInstance } from '../app';
 import { translate } from '../translations';
 import { PendingScreen } from '../app/PendingScreen';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
-import { TEAM_PULL_KEY, TeamListState } from '../team/TeamListState';
-import '../team/team.css';
+import { STORED_LIST_PULL_KEY, StoredListState } from '../platform/ui/StoredListState';
+import '../platform/ui/storedList.css';
+import './categories.css';
 
 export const CATEGORIES_EMPTY_TEXT = 'Brak kategorii.';
 
@@ -20,12 +21,12 @@ export function CategoriesScreen({ screen }: { screen: ScreenInstance }) {
   return (
     <section class="team-screen categories-screen" data-build={String(view.build)}>
       <PullToRefresh
-        text={translate(TEAM_PULL_KEY)}
+        text={translate(STORED_LIST_PULL_KEY)}
         onRefresh={view.doRefresh}
         completions={view.completions}
       >
         <div class="team-content">
-          <TeamListState view={view} emptyText={CATEGORIES_EMPTY_TEXT} />
+          <StoredListState view={view} emptyText={CATEGORIES_EMPTY_TEXT} />
           <ul class="category-list" role="list">
             {view.rows.value?.map((term) => (
               <CategoryRow key={term.id} term={term} />

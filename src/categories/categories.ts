@@ -4,7 +4,7 @@
 import type { ListServices } from '../platform/portal';
 import type { Controller } from '../app';
 import { categoriesAddress, readCategories } from './categoriesRecords';
-import { startStoredList } from '../team/teamList';
+import { startStoredList } from '../platform/stored/storedList';
 
 export function createCategoriesController(services: ListServices): Controller {
   return (scope) => {

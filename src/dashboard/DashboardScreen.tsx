@@ -3,7 +3,8 @@
 import { useComputed } from '@preact/signals';
 import type { Json } from '../platform/portal';
 import { dashboardListOf } from './dashboard';
-import { dashboardSlides, type ScreenInstance } from '../app';
+import type { ScreenInstance } from '../app';
+import { dashboardSlides } from './dashboardSlides';
 import { DashboardSlider } from './DashboardSlider';
 import { TileGrid } from './TileGrid';
 import './dashboard.css';

@@ -8,7 +8,8 @@ import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { fragmentText } from '../platform/html/sanitize';
 import { plainFragmentText } from '../platform/html/plainFragment';
-import { encodeParam, type DashboardSlide } from '../app';
+import { encodeParam } from '../app';
+import type { DashboardSlide } from './dashboardSlides';
 import { Icon } from '../platform/ui/Icon';
 import { inNextTask } from '../platform/ui/nextTask';
 import { RichText } from '../platform/html/RichText';

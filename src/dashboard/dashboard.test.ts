@@ -8,6 +8,7 @@ import {
 } from '../platform/portal';
 import { advance, fakeServices, ok, type Stored } from '../testing/fakeServices';
 import type { Controller, Scope } from '../app';
+import { createListController, listViewOf } from '../news';
 import { POSTS_AREA, dashboardControllers, dashboardListOf } from './dashboard';
 
 /** The latest-news answer a dashboard's slider area holds. */
@@ -17,7 +18,12 @@ const LATEST_URL = fetchAddress(LATEST_NEWS);
 const answer = (tag: string): Json => [{ id: 1, title: { rendered: tag } }];
 
 function dashboardOn(services: ListServices): Controller {
-  const controller = dashboardControllers(services).dashboardCtrl;
+  // The latest-news list as the app hands it over.
+  const latest = createListController(LATEST_NEWS, services);
+  const controller = dashboardControllers(services, (area) => {
+    latest(area, {});
+    return listViewOf(area, LATEST_NEWS);
+  }).dashboardCtrl;
   if (!controller) throw new Error('no dashboardCtrl');
   return controller;
 }

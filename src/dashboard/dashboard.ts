@@ -1,31 +1,49 @@
 // The home screen's logic: the navigation bar, and a latest-news list of its own whose held answer
 // feeds the slider. The route is not cached, so each visit runs this anew and loads the news again.
 
-import { LATEST_NEWS, type ListServices } from '../platform/portal';
-import { listViewOf, type ListView } from '../news';
+import type { ReadonlySignal } from '@preact/signals-core';
+import type { Json, ListServices, ShownRow } from '../platform/portal';
 import type { ControllerTable, Scope } from '../app';
-import { latestNewsController } from '../news/latestNews';
+
+/** What the slider reads of the dashboard's latest-news list. */
+export interface SlideSource {
+  readonly held: ReadonlySignal<Json>;
+  /** The rows the list shows; undefined until its first answer (stored or fresh) is in. */
+  readonly rows: ReadonlySignal<readonly ShownRow[] | undefined>;
+  /** The rows as last shown, while the answer is still being read. */
+  readonly preview?: ReadonlySignal<readonly ShownRow[] | undefined>;
+}
+
+/**
+ * Runs the latest-news list on a scope of its own and gives what the slider reads of it; the app
+ * hands it over, as the list is the news lists' own.
+ */
+export type LatestNewsList = (area: Scope) => SlideSource | undefined;
 
 /** The dashboard's member that holds the slider area's own scope. */
 export const POSTS_AREA = 'postsArea';
+/** The dashboard's member that holds what the slider reads of the area's list. */
+const SLIDE_SOURCE = 'slideSource';
 
 /** `dashboardCtrl`: the home screen, with its own latest-news load for the slider. */
-export function dashboardControllers(services: ListServices): ControllerTable {
-  const latestNews = latestNewsController(services);
+export function dashboardControllers(
+  services: ListServices,
+  latestNews: LatestNewsList,
+): ControllerTable {
   return {
     dashboardCtrl: (scope) => {
       services.headerExists.value = true;
       // A scope of its own, so that the list's members never mix with the dashboard's.
       const area: Scope = {};
       scope[POSTS_AREA] = area;
-      latestNews(area, {});
+      scope[SLIDE_SOURCE] = latestNews(area);
     },
   };
 }
 
 /** The latest-news list of a dashboard's slider area, if it has one. */
-export function dashboardListOf(scope: Scope): ListView | undefined {
+export function dashboardListOf(scope: Scope): SlideSource | undefined {
   const area = scope[POSTS_AREA];
   if (typeof area !== 'object' || area === null) return undefined;
-  return listViewOf(area as Scope, LATEST_NEWS);
+  return scope[SLIDE_SOURCE] as SlideSource | undefined;
 }

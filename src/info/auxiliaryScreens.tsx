@@ -3,8 +3,8 @@
 import type { ComponentType } from 'preact';
 import type { ScreenInstance } from '../app';
 import { AboutScreen } from './AboutScreen';
-import { BookmarksEntryScreen } from '../bookmarks/BookmarksEntryScreen';
-import { CategoryDetailScreen } from '../categories/CategoryDetailScreen';
+import { BookmarksEntryScreen } from './BookmarksEntryScreen';
+import { CategoryDetailScreen } from './CategoryDetailScreen';
 import { PendingScreen } from '../app/PendingScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProgrammeMenuScreen } from './ProgrammeMenuScreen';

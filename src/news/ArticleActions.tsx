@@ -1,21 +1,16 @@
-// The article's actions: share its link, open it on the portal (where the page has "Link"), and
-// keep it as a bookmark or let it go.
+// The article's actions: share its link, open it on the portal (where the page has "Link"), keep
+// it as a bookmark or let it go (the bookmarks' own button), and read it aloud.
 
-import { mdiBookmark, mdiBookmarkOutline, mdiShareVariant } from '@mdi/js';
-import { useState } from 'preact/hooks';
+import { mdiShareVariant } from '@mdi/js';
+import type { ComponentType } from 'preact';
 import { FIELD, fieldAt, plainText, type ArticleRecord } from '../platform/portal';
-import { BOOKMARK_SAVE_FAILED_TEXT, bookmarks } from '../bookmarks/bookmarks';
 import { fragmentText } from '../platform/html/sanitize';
-import { notices } from '../platform/feedback/notices';
 import { openURL } from '../platform/links/openURL';
 import { share } from '../platform/links/share';
-import { translate } from '../translations';
 import type { ArticlePageForm } from './articlePages';
+import type { BookmarkToggleProps } from './articleSeams';
 import { Icon } from '../platform/ui/Icon';
 import { lazyComponent } from '../platform/ui/lazyComponent';
-
-export const BOOKMARK_ADDED = 'Dodano do zakładek.';
-export const BOOKMARK_REMOVED = 'Usunięto z zakładek.';
 
 /** Reading aloud comes in a chunk of its own, on devices that can speak. */
 const ReadAloud = lazyComponent(() =>
@@ -26,9 +21,11 @@ interface ArticleActionsProps {
   /** The post shown; undefined while there is none. */
   readonly post: ArticleRecord | undefined;
   readonly form: ArticlePageForm;
+  /** The bookmarks' button for the post, which the bookmarks feature draws. */
+  readonly BookmarkToggle: ComponentType<BookmarkToggleProps>;
 }
 
-export function ArticleActions({ post, form }: ArticleActionsProps) {
+export function ArticleActions({ post, form, BookmarkToggle }: ArticleActionsProps) {
   const link = fieldAt(post, FIELD.link);
   return (
     <div class="article-actions">
@@ -48,40 +45,6 @@ export function ArticleActions({ post, form }: ArticleActionsProps) {
       <BookmarkToggle post={post} />
       {'speechSynthesis' in window && <ReadAloud.component post={post} />}
     </div>
-  );
-}
-
-function BookmarkToggle({ post }: { post: ArticleRecord | undefined }) {
-  const [busy, setBusy] = useState(false);
-  const id = fieldAt(post, FIELD.id);
-  const saved = post !== undefined && bookmarks.isBookmarked(id);
-
-  const toggle = async () => {
-    if (!post || busy) return;
-    setBusy(true);
-    const stored = saved
-      ? await bookmarks.removeDbVirtualPost(id)
-      : await bookmarks.addBookmark(post);
-    setBusy(false);
-    // Kept only in memory, the change says so once instead.
-    notices.show(
-      stored
-        ? (bookmarks.sessionOnlyNotice() ?? (saved ? BOOKMARK_REMOVED : BOOKMARK_ADDED))
-        : BOOKMARK_SAVE_FAILED_TEXT,
-    );
-  };
-
-  return (
-    <button
-      type="button"
-      class="outline-button outline-button-small bookmark-toggle"
-      aria-pressed={saved}
-      disabled={!post}
-      onClick={() => void toggle()}
-    >
-      <Icon path={saved ? mdiBookmark : mdiBookmarkOutline} size={18} />
-      <span>{translate(saved ? 'Bookmark' : 'Add To Bookmark')}</span>
-    </button>
   );
 }
 

@@ -1,9 +1,11 @@
 // What follows an article's body: its actions and the text size chooser, in a chunk of their own
 // that the article's first content does not wait for.
 
+import type { ComponentType } from 'preact';
 import type { ArticleRecord } from '../platform/portal';
 import { ArticleActions } from './ArticleActions';
 import type { ArticlePageForm } from './articlePages';
+import type { BookmarkToggleProps } from './articleSeams';
 import { TextSizeChooser } from './reading/TextSizeChooser';
 
 export interface ArticleFooterProps {
@@ -12,10 +14,11 @@ export interface ArticleFooterProps {
   readonly form: ArticlePageForm;
 }
 
-export function ArticleFooter({ post, form }: ArticleFooterProps) {
-  return (
+/** The footer with the bookmark button the app handed over. */
+export function articleFooter(BookmarkToggle: ComponentType<BookmarkToggleProps>) {
+  return ({ post, form }: ArticleFooterProps) => (
     <>
-      <ArticleActions post={post} form={form} />
+      <ArticleActions post={post} form={form} BookmarkToggle={BookmarkToggle} />
       <TextSizeChooser />
     </>
   );

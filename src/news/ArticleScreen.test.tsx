@@ -17,8 +17,8 @@ import { BOOKMARKS_SESSION_ONLY_TEXT, bookmarks } from '../bookmarks/bookmarks';
 import { configureSanitizer, loadSanitizer } from '../platform/html/sanitize';
 import { notices } from '../platform/feedback/notices';
 import { CHILD_ROUTES, configure, isAllowedResource, type ScreenInstance } from '../app';
-import { ARTICLE_FOOTER, ArticleScreen, PLAYER } from './ArticleScreen';
-import { LAYOUTS } from '../app/layouts';
+import { ARTICLE_FOOTER, ArticleScreen, PLAYER, provideBookmarkToggle } from './ArticleScreen';
+import { LAYOUTS } from '../pages';
 
 const feedOf = (page: string) => feedByDetailPage(page) as FeedDefinition;
 
@@ -62,6 +62,8 @@ beforeAll(async () => {
   configure({ selfOrigin: 'https://app.test', log: () => {} });
   configureSanitizer({ allowsFrame: isAllowedResource });
   await loadSanitizer();
+  // The bookmark button, as the app hands it over at start-up.
+  provideBookmarkToggle(() => import('../bookmarks/BookmarkToggle').then((m) => m.BookmarkToggle));
   await Promise.all([ARTICLE_FOOTER.preload(), PLAYER.preload()]);
 });
 beforeEach(() => {

@@ -19,6 +19,7 @@ import { fontSize } from './reading/fontSize';
 import { strExplode } from './strExplode';
 import type { ScreenInstance } from '../app';
 import type { ArticleFooterProps } from './ArticleFooter';
+import type { LoadBookmarkToggle } from './articleSeams';
 import { articlePageForm } from './articlePages';
 import { FailedState } from '../platform/ui/FailedState';
 import { FeaturedImage } from './FeaturedImage';
@@ -39,9 +40,18 @@ export const PLAYER = lazyComponent<PlayerProps>(() =>
   import('../platform/ui/Player').then((m) => m.Player),
 );
 
+/** The bookmark button's code, handed over with the form; none is drawn before. */
+let loadBookmarkToggle: LoadBookmarkToggle = () => Promise.resolve(() => null);
+
+export function provideBookmarkToggle(load: LoadBookmarkToggle): void {
+  loadBookmarkToggle = load;
+}
+
 /** Below the body: asked for as the screen is first drawn, drawn when it is in. */
 export const ARTICLE_FOOTER = lazyComponent<ArticleFooterProps>(() =>
-  import('./ArticleFooter').then((m) => m.ArticleFooter),
+  Promise.all([import('./ArticleFooter'), loadBookmarkToggle()]).then(([m, toggle]) =>
+    m.articleFooter(toggle),
+  ),
 );
 
 export function ArticleScreen({ screen }: { screen: ScreenInstance }) {

@@ -15,7 +15,7 @@ import {
 } from '../platform/portal';
 import { publishList, type ShownRow } from '.';
 import { CHILD_ROUTES, type Scope, type ScreenInstance } from '../app';
-import { LAYOUTS } from '../app/layouts';
+import { LAYOUTS } from '../pages';
 import { ListScreen } from './ListScreen';
 import { loadPullGesture } from '../platform/ui/PullToRefresh';
 

@@ -4,21 +4,27 @@
 import { sectionDetailControllers } from './articles';
 import type { ListServices } from '../platform/portal';
 import type { ControllerTable } from '../app';
-import { bookmarkLookup, type BookmarkLookup } from '../bookmarks/bookmarkLookup';
-import { latestArticleController } from './latestArticle';
+import { EMPTY_ITEM, isArticle, lookup } from './matchRule';
+import type { BookmarkedPosts } from './articleSeams';
+import { latestArticleController, type KeptPosts } from './latestArticle';
 
-// The bookmarks are asked only for a post the latest news no longer holds: their code comes then,
-// not before the article's first paint.
-const bookmarkedPosts: BookmarkLookup = {
-  find: (itemID) =>
-    import('../bookmarks/bookmarks').then(({ bookmarks }) =>
-      bookmarkLookup(bookmarks).find(itemID),
-    ),
-};
-
-export function articleControllers(services: ListServices): ControllerTable {
+/**
+ * The bookmarked posts are asked for only for a post the latest news no longer holds, so that the
+ * bookmarks' code comes then, not before the article's first paint. The bookmarked copy is found
+ * by the page's id as the article pages match it, the last match winning.
+ */
+export function articleControllers(
+  services: ListServices,
+  bookmarkedPosts: BookmarkedPosts,
+): ControllerTable {
+  const kept: KeptPosts = {
+    find: async (itemID) => {
+      const found = lookup(await bookmarkedPosts(), itemID, EMPTY_ITEM);
+      return isArticle(found) ? found : undefined;
+    },
+  };
   return {
     ...sectionDetailControllers(services),
-    post_singlesCtrl: latestArticleController(services, bookmarkedPosts),
+    post_singlesCtrl: latestArticleController(services, kept),
   };
 }

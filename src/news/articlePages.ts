@@ -2,8 +2,7 @@
 
 import { FEEDS, LATEST_NEWS, type FeedDefinition } from '../platform/portal';
 
-/** embed: the YouTube player with the field's id; file: a video element loading the field's address. */
-export type PlayerKind = 'embed' | 'file';
+import type { PlayerKind } from '../platform/ui/Player';
 
 export interface ArticlePageForm {
   /** Shown while the reader pulls the page down; never translated. */

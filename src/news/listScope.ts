@@ -11,10 +11,10 @@ import {
 } from '../platform/portal/catalogue';
 import type { Completions } from '../platform/portal/completions';
 import type { OlderPosts } from './olderPosts';
-import type { ArticleRecord, Json } from '../platform/portal/record';
+import type { Json, ShownRow } from '../platform/portal/record';
 
 /** A row the list shows: an element of the answer that is a JSON object or array. */
-export type ShownRow = ArticleRecord | readonly Json[];
+export type { ShownRow };
 
 /** The members whose names are the same on every list. */
 /** A list's older pages: the first page's total at once, the pages once their code is in. */

@@ -2,7 +2,7 @@
 
 import type { FeedDefinition } from '../platform/portal';
 import { translate } from '../translations';
-import { ENGLISH_TITLES } from '../app/screenTitles';
+import { ENGLISH_LIST_TEXTS } from '../translations/english';
 
 export interface ListTexts {
   /** Shown while the reader pulls the list down. */
@@ -19,26 +19,9 @@ const POLISH_KEYS: ListTexts = {
   noResults: 'Brak wyników...!',
 };
 
-const ENGLISH_KEYS: ListTexts = {
-  pull: 'Pull to refresh...',
-  placeholder: 'Search',
-  noResults: 'No results found...!',
-};
-
-/** The app's own texts that are English: each is marked so, for a screen reader's voice. */
-const ENGLISH_TEXTS: ReadonlySet<string> = new Set([
-  ...Object.values(ENGLISH_KEYS),
-  'Start Watching...',
-  ...ENGLISH_TITLES,
-]);
-
-/** The language to mark a text of the app's own with: 'en' for an English one, else none. */
-export const langOf = (text: string): 'en' | undefined =>
-  ENGLISH_TEXTS.has(text) ? 'en' : undefined;
-
 /** Keys by list page; every list not named here (the other sections, the latest news) is Polish. */
 const KEYS_BY_PAGE: Readonly<Record<string, ListTexts>> = {
-  blisko_ludzi: ENGLISH_KEYS,
+  blisko_ludzi: ENGLISH_LIST_TEXTS,
 };
 
 export function listTextKeys(feed: FeedDefinition): ListTexts {

@@ -12,7 +12,8 @@ import { PendingScreen } from '../app/PendingScreen';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { RichText } from '../platform/html/RichText';
 import { Spinner } from '../platform/ui/Spinner';
-import { RETRY_TEXT, TEAM_PULL_KEY, TeamListState } from './TeamListState';
+import { RETRY_TEXT, STORED_LIST_PULL_KEY, StoredListState } from '../platform/ui/StoredListState';
+import '../platform/ui/storedList.css';
 import './team.css';
 
 export const TEAM_EMPTY_TEXT = 'Brak autorów.';
@@ -25,12 +26,12 @@ export function TeamScreen({ screen }: { screen: ScreenInstance }) {
   return (
     <section class="team-screen" data-build={String(view.build)}>
       <PullToRefresh
-        text={translate(TEAM_PULL_KEY)}
+        text={translate(STORED_LIST_PULL_KEY)}
         onRefresh={view.doRefresh}
         completions={view.completions}
       >
         <div class="team-content">
-          <TeamListState view={view} emptyText={TEAM_EMPTY_TEXT} />
+          <StoredListState view={view} emptyText={TEAM_EMPTY_TEXT} />
           <ul class="team-list" role="list">
             {view.rows.value?.map((member, index) => (
               <AuthorRow key={member.id ?? `n${index}`} member={member} view={view} />

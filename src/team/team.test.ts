@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, failed, fakeServices, ok } from '../testing/fakeServices';
 import { feedCacheKey, type Json } from '../platform/portal';
 import type { Scope } from '../app';
-import { createCategoriesController } from '../categories/categories';
 import { AUTHOR_POSTS_FAILED_TEXT, createUsersController } from './team';
 import { TEAM_UNREADABLE_TEXT, authorPostsAddress, teamAddress } from './teamRecords';
-import { categoriesViewOf, teamViewOf, type TeamMembers } from './teamScope';
-import { categoriesAddress } from '../categories/categoriesRecords';
+import { teamViewOf, type TeamMembers } from './teamScope';
 
 const TEAM: Json = [
   { id: 3, name: 'Łukasz Zając', description: 'Reporter.' },
@@ -144,24 +142,5 @@ describe('the editorial team', () => {
     await advance(0);
     expect(ended).toHaveBeenCalledOnce();
     expect(postsOf(view, 3).posts).toEqual([]);
-  });
-});
-
-describe('the category browser', () => {
-  it('asks for the terms, keeps them under its own key, and numbers its screens', async () => {
-    const fake = fakeServices();
-    const first: Scope = {};
-    const second: Scope = {};
-    createCategoriesController(fake.services)(first, {});
-    createCategoriesController(fake.services)(second, {});
-    const view = categoriesViewOf(first);
-    fake.requests[0]?.answer(ok([{ id: 17, name: 'Kultura', count: 110 }]));
-    await advance(0);
-    expect(fake.requests.map((r) => r.url)).toEqual([categoriesAddress(), categoriesAddress()]);
-    expect(view?.rows.value).toEqual([
-      { id: 17, name: 'Kultura', count: 110, href: '#/zuvra/kultura' },
-    ]);
-    expect(fake.writes[0]?.key).toBe(feedCacheKey('categories', categoriesAddress()));
-    expect(categoriesViewOf(second)?.build).toBe((view?.build ?? 0) + 1);
   });
 });

@@ -6,7 +6,7 @@ import { computed, signal } from '@preact/signals-core';
 import { feedCacheKey, type ListServices } from '../platform/portal';
 import type { Controller } from '../app';
 import { ANSWER_FAILED_TEXT, loadStoredAnswer } from '../platform/stored/storedAnswer';
-import { startStoredList } from './teamList';
+import { startStoredList } from '../platform/stored/storedList';
 import { authorPostsAddress, readAuthorPosts, readTeam, teamAddress } from './teamRecords';
 import type { AuthorPostsView, TeamMembers } from './teamScope';
 

@@ -14,16 +14,4 @@ export const TEAM_LAYOUTS: readonly (readonly [LayoutName, Layout])[] = [
       title: () => titleOfPage('users'),
     },
   ],
-  [
-    'templates/zuvra-categories',
-    {
-      component: lazyComponent(
-        () => import('../categories/CategoriesScreen').then((m) => m.CategoriesScreen),
-        {
-          reportFailure: true,
-        },
-      ).component,
-      title: () => titleOfPage('categories'),
-    },
-  ],
 ];

@@ -1,26 +1,10 @@
-// The members the editorial team screen and the category browser publish on their scope, and
-// typed handles on them for the layouts.
+// The members the editorial team screen publishes on its scope, and a typed handle on them for
+// its layout.
 
 import type { ReadonlySignal } from '@preact/signals-core';
-import type { Completions } from '../platform/portal';
+import { isStoredList, type StoredListMembers } from '../platform/stored/storedList';
 import type { Scope } from '../app';
-import type { CategoryTerm } from '../categories/categoriesRecords';
 import type { AuthorPost, TeamMember } from './teamRecords';
-
-/** What both screens publish: one answer kept on the device, and the pull that asks again. */
-export interface StoredListMembers<T> {
-  /** The controller run that built the screen, counted from 1. */
-  readonly build: number;
-  /** The rows; undefined until the stored copy or the first answer is in. */
-  readonly rows: ReadonlySignal<readonly T[] | undefined>;
-  /** The reader's words for what went wrong with the last request; undefined after a good one. */
-  readonly problem: ReadonlySignal<string | undefined>;
-  /** False until the first request has ended. */
-  readonly settled: ReadonlySignal<boolean>;
-  /** Asks again; the pull's spinner stops at "scroll.refreshComplete". */
-  readonly doRefresh: () => void;
-  readonly completions: Completions;
-}
 
 /** An author's latest posts, unfolded under the author. */
 export interface AuthorPostsView {
@@ -43,22 +27,9 @@ export interface TeamMembers extends StoredListMembers<TeamMember> {
   readonly authorPosts: (id: number) => AuthorPostsView | undefined;
 }
 
-export type CategoriesMembers = StoredListMembers<CategoryTerm>;
-
-const isStoredList = (scope: Scope): boolean =>
-  typeof scope.build === 'number' &&
-  typeof scope.doRefresh === 'function' &&
-  scope.rows instanceof Object &&
-  scope.completions instanceof Object;
-
 /** The team screen's members of a scope its controller has filled. */
 export function teamViewOf(scope: Scope): TeamMembers | undefined {
   return isStoredList(scope) && typeof scope.toggleAuthor === 'function'
     ? (scope as unknown as TeamMembers)
     : undefined;
-}
-
-/** The category browser's members of a scope its controller has filled. */
-export function categoriesViewOf(scope: Scope): CategoriesMembers | undefined {
-  return isStoredList(scope) ? (scope as unknown as CategoriesMembers) : undefined;
 }

@@ -1,7 +1,7 @@
 // `trustUrl`: whether a player or a picture may load an address, and the address it loads.
 
 import { PORTAL_BASE } from '../../settings';
-import { isAllowedResource } from '../../app';
+import { isAllowedResource } from './resourcePolicy';
 import { absoluteAddress } from './externalAddress';
 
 /** An embedded player frame, or a direct video file. */

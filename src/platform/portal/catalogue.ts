@@ -1,10 +1,12 @@
 // The built-in table of the portal's sections and the names every section is known by.
 
-import type { LayoutName } from '../../app';
 import { deepFreeze } from './freeze';
 import { plainText, type Json } from './record';
 
 /** One row of the catalogue. */
+/** A layout's name: "templates/zuvra-" and its page. */
+export type LayoutName = `templates/zuvra-${string}`;
+
 export interface FeedDefinition {
   /** Section title, Polish letters included; the menu's translation key and the list's title. */
   readonly label: string;

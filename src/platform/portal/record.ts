@@ -90,3 +90,6 @@ export function plainText(value: Json | undefined): string {
 export function cutExcerpt(text: string, max: number = EXCERPT_UNITS): string {
   return text.length <= max ? text : text.slice(0, max);
 }
+
+/** A row as a list shows it: an article record, or a post's fields as a list of values. */
+export type ShownRow = ArticleRecord | readonly Json[];

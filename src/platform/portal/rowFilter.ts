@@ -2,8 +2,7 @@
 // record, at any depth, letter case ignored. Each record's searchable text is prepared once and
 // kept with the record, so a keystroke costs one substring search per row.
 
-import type { ShownRow } from '../../news/listScope';
-import type { Json } from './record';
+import type { Json, ShownRow } from './record';
 
 /** Stands between two values of the searchable text. A search text that holds it is searched value by value. */
 const SEPARATOR = '\u0000';

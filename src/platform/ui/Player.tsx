@@ -5,7 +5,9 @@ import type { Json } from '../portal';
 import { plainText } from '../portal';
 import { trustUrl } from '../links/trustUrl';
 import { YOUTUBE_EMBED_BASE } from '../../settings';
-import type { PlayerKind } from '../../news/articlePages';
+
+/** embed: the YouTube player with the field's id; file: a video element loading the field's address. */
+export type PlayerKind = 'embed' | 'file';
 
 export const EMBED_TITLE = 'Odtwarzacz wideo YouTube';
 export const VIDEO_LABEL = 'Wideo';

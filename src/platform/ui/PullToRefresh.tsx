@@ -6,7 +6,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Completions } from '../portal';
-import { langOf } from '../../news/listTexts';
+import { langOf } from '../../translations/english';
 import type { PullPhase } from './pullGesture';
 import { Spinner } from './Spinner';
 import './pullToRefresh.css';

@@ -3,7 +3,7 @@
 // vertical move is left to the page, which scrolls, and a finger that starts at the screen's left
 // edge belongs to the side menu.
 
-import { MENU_DRAG } from '../../app';
+import { MENU_DRAG } from './menuDrag';
 
 export interface RowSwipeSettings {
   /** The width of the uncovered action: how far the open row stands aside. */

@@ -1,20 +1,20 @@
-// What the team screen and the category browser show around their rows: why no rows can be shown
+// What a stored list's screen shows around its rows: why no rows can be shown
 // (with a retry), a note when the rows shown are the stored ones, or the empty list's text.
 
-import type { StoredListMembers } from './teamScope';
-import { FAILED_RETRY_TEXT, FailedState } from '../platform/ui/FailedState';
+import type { StoredListMembers } from '../stored/storedList';
+import { FAILED_RETRY_TEXT, FailedState } from './FailedState';
 
 export const RETRY_TEXT = FAILED_RETRY_TEXT;
 /** The pull text's translation key, the Polish lists' own. */
-export const TEAM_PULL_KEY = 'Przeciągnij, aby odświeżyć...';
+export const STORED_LIST_PULL_KEY = 'Przeciągnij, aby odświeżyć...';
 
-interface TeamListStateProps {
+interface StoredListStateProps {
   readonly view: StoredListMembers<unknown>;
   /** Shown when the answer holds no row. */
   readonly emptyText: string;
 }
 
-export function TeamListState({ view, emptyText }: TeamListStateProps) {
+export function StoredListState({ view, emptyText }: StoredListStateProps) {
   const rows = view.rows.value;
   const problem = view.problem.value;
   if (rows === undefined) {

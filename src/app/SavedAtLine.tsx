@@ -3,12 +3,12 @@
 // they load the first time there is a time to show.
 
 import { Signal } from '@preact/signals';
-import type { Scope } from '../../app';
-import { lazyComponent } from '../ui/lazyComponent';
+import type { Scope } from '.';
+import { lazyComponent } from '../platform/ui/lazyComponent';
 import './savedAt.css';
 
 const WORDS = lazyComponent<{ at: number }>(() =>
-  import('./savedAt').then(
+  import('../platform/stored/savedAt').then(
     (words) =>
       ({ at }: { at: number }) =>
         words.savedAtText(at),

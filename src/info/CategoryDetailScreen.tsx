@@ -1,6 +1,6 @@
 // The category detail page: pull-to-refresh over an empty list, whatever the category.
 
-import { categoryDetailViewOf } from '../info/auxiliaryScope';
+import { categoryDetailViewOf } from './auxiliaryScope';
 import type { ScreenInstance } from '../app';
 import { PendingScreen } from '../app/PendingScreen';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
