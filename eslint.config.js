@@ -2,6 +2,36 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+// One folder per feature, on the app shell and the shared platform: the platform imports neither
+// the app nor a feature, the app imports no feature, and a feature imports no other feature. Only
+// the root modules (main.tsx, pages.ts, storedLists.ts) wire features to the app and to each
+// other. Tests may wire features as the root does.
+const FEATURES = ['news', 'dashboard', 'bookmarks', 'video', 'team', 'categories', 'info'];
+const ROOT_MODULES = ['./src/main.tsx', './src/pages.ts', './src/storedLists.ts'];
+const boundaries = [
+  {
+    target: './src/platform',
+    from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`), ...ROOT_MODULES],
+    message: 'The platform serves the app and every feature; it imports neither.',
+  },
+  {
+    target: './src/translations',
+    from: ['./src/app', './src/platform', ...FEATURES.map((f) => `./src/${f}`)],
+    message: 'The translations import nothing of the app.',
+  },
+  {
+    target: './src/app',
+    from: [...FEATURES.map((f) => `./src/${f}`), ...ROOT_MODULES],
+    message: 'The app imports no feature: the root modules hand features over.',
+  },
+  ...FEATURES.map((feature) => ({
+    target: `./src/${feature}`,
+    from: [...FEATURES.filter((f) => f !== feature).map((f) => `./src/${f}`), ...ROOT_MODULES],
+    message: 'A feature imports no other feature: where it needs one, the app hands over a seam.',
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', '.reports', '.scratch'] },
@@ -24,6 +54,21 @@ export default tseslint.config(
           message: 'Render portal HTML through <RichText>, which sanitizes it.',
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: boundaries }],
+      // Cycles of modules that run; type-only imports are erased and do not count.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { pageScript } from '../scripts/page-script.mjs';
 import { judged, median } from './stats.mjs';
 
-const FILTER_MODULE = fileURLToPath(new URL('../src/platform/portal/rowFilter.ts', import.meta.url));
+const FILTER_MODULE = fileURLToPath(
+  new URL('../src/platform/portal/rowFilter.ts', import.meta.url),
+);
 const GLOBAL_NAME = 'benchRowFilter';
 export const FILTER_BUDGET_MS = 2;
 /** Times the query is typed in full; the first time warms the page up and is not counted. */
