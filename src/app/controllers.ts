@@ -1,7 +1,5 @@
 // The screen controllers of the module "zuvra.controllers", registered by name.
 
-export const CONTROLLERS_MODULE = 'zuvra.controllers';
-
 /** Every controller name of the module, in registration order. */
 export const CONTROLLER_NAMES = [
   'indexCtrl',

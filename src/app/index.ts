@@ -3,7 +3,6 @@
 export {
   CHILD_ROUTES,
   DEFAULT_ADDRESS,
-  EMPTY_LAYOUT,
   ROOT_ROUTE,
   VIEW_SLOTS,
   type LayoutName,
@@ -14,7 +13,6 @@ export {
 } from './routes';
 export {
   CONTROLLER_NAMES,
-  CONTROLLERS_MODULE,
   createControllerRegistry,
   isControllerName,
   type Controller,

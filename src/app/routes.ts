@@ -45,9 +45,6 @@ export const ROOT_ROUTE: RootRoute = Object.freeze({
   slots: VIEW_SLOTS,
 });
 
-/** The page slot takes the route's layout; the button slot always takes the empty layout. */
-export const EMPTY_LAYOUT = '';
-
 export const DEFAULT_ADDRESS = '/zuvra/dashboard';
 
 type ChildPage = Exclude<PageName, 'index' | 'side_menus'>;

@@ -4,11 +4,11 @@ import { PORTAL_BASE } from '../../settings';
 import { isAllowedResource } from './resourcePolicy';
 import { absoluteAddress } from './externalAddress';
 
-/** An embedded player frame, or a direct video file. */
-export type PlayerKind = 'embed' | 'video';
-
-/** What loads the address: a player, or a picture of the app's own (the menu's logo). */
-export type TrustKind = PlayerKind | 'picture';
+/**
+ * What loads the address: an embedded player frame, a direct video file, or a picture of the
+ * app's own (the menu's logo).
+ */
+export type TrustKind = 'embed' | 'video' | 'picture';
 
 /**
  * The address a player or picture of `kind` may load, or undefined when it may load none. Only
