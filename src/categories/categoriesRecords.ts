@@ -10,6 +10,7 @@ import {
   type ScreenAddress,
 } from '../platform/portal';
 import { PORTAL_BASE } from '../settings';
+import { countText, type PolishForms } from '../translations/plural';
 import type { Reading } from '../platform/stored/storedAnswer';
 
 export const CATEGORIES_UNREADABLE_TEXT = 'Nie udało się odczytać listy kategorii.';
@@ -57,18 +58,14 @@ export function readCategories(answer: Json): Reading<readonly CategoryTerm[]> {
   return { ok: true, value: terms };
 }
 
-// Made on first use, so that a chunk that only passes through this module builds none.
-let plural: Intl.PluralRules | undefined;
-const ARTICLE_WORDS: Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> = {
+const ARTICLE_WORDS: PolishForms = {
   one: 'artykuł',
   few: 'artykuły',
   many: 'artykułów',
-  // Fractions never come here; the form is there so that every rule has a word.
   other: 'artykułu',
 };
 
 /** "1 artykuł", "3 artykuły", "17 artykułów", "22 artykuły". */
 export function articleCountText(count: number): string {
-  plural ??= new Intl.PluralRules('pl');
-  return `${count} ${ARTICLE_WORDS[plural.select(count)] ?? 'artykułów'}`;
+  return countText(count, ARTICLE_WORDS);
 }

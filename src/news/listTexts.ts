@@ -37,16 +37,3 @@ export function listTexts(feed: FeedDefinition): ListTexts {
     noResults: translate(keys.noResults),
   };
 }
-
-/** How many rows a search leaves, in words: "1 wynik", "3 wyniki", "12 wyników", "22 wyniki". */
-export function resultCountText(count: number): string {
-  const tens = count % 100;
-  const ones = count % 10;
-  const form =
-    count === 1
-      ? 'wynik'
-      : ones >= 2 && ones <= 4 && (tens < 12 || tens > 14)
-        ? 'wyniki'
-        : 'wyników';
-  return `${count} ${form}`;
-}

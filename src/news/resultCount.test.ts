@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resultCountText } from './listTexts';
+import { resultCountText } from './resultCount';
 import { RESULT_COUNT_DELAY_MS, announceResults } from './resultCount';
 
 describe('resultCountText', () => {

@@ -3,7 +3,14 @@
 // the list first shows or as a remembered search text is put back. Loaded with the first list, so
 // nothing of it weighs on the first screen.
 
-import { resultCountText } from './listTexts';
+import { countText, type PolishForms } from '../translations/plural';
+
+const RESULT_WORDS: PolishForms = { one: 'wynik', few: 'wyniki', many: 'wyników', other: 'wyniku' };
+
+/** How many rows a search leaves, in words: "1 wynik", "3 wyniki", "12 wyników", "22 wyniki". */
+export function resultCountText(count: number): string {
+  return countText(count, RESULT_WORDS);
+}
 
 /** The pause in typing after which the count is spoken. */
 export const RESULT_COUNT_DELAY_MS = 500;
