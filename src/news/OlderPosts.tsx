@@ -6,12 +6,13 @@ import type { FeedDefinition } from '../platform/portal';
 import type { OlderPages, OlderPosts as Older, ShownRow } from '.';
 import { ListRow } from './ListRow';
 import { Spinner } from '../platform/ui/Spinner';
+import { LOAD_RETRY_LABEL } from '../platform/ui/lazyComponent';
 import './olderPosts.css';
 
 export const OLDER_TEXTS = {
   more: 'Starsze wiadomości',
   failed: 'Nie udało się wczytać starszych wiadomości.',
-  retry: 'Spróbuj ponownie',
+  retry: LOAD_RETRY_LABEL,
 } as const;
 
 export interface OlderPostsProps {

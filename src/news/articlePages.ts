@@ -3,6 +3,7 @@
 import { FEEDS, LATEST_NEWS, type FeedDefinition } from '../platform/portal';
 
 import type { PlayerKind } from '../platform/ui/Player';
+import { PULL_TEXT } from '../platform/ui/PullToRefresh';
 
 export interface ArticlePageForm {
   /** Shown while the reader pulls the page down; never translated. */
@@ -17,11 +18,9 @@ export interface ArticlePageForm {
   readonly slider: boolean;
 }
 
-const POLISH_PULL = 'Przeciągnij, aby odświeżyć...';
-
 /** The form of most pages: Polish texts, YouTube players, no extra rows. */
 const USUAL: ArticlePageForm = {
-  pullText: POLISH_PULL,
+  pullText: PULL_TEXT,
   videoPlayer: 'embed',
   youtubePlayer: 'embed',
   tagsAndLink: false,

@@ -2,6 +2,7 @@
 
 import type { FeedDefinition } from '../platform/portal';
 import { translate } from '../translations';
+import { PULL_TEXT } from '../platform/ui/PullToRefresh';
 import { ENGLISH_LIST_TEXTS } from '../translations/english';
 
 export interface ListTexts {
@@ -14,7 +15,7 @@ export interface ListTexts {
 }
 
 const POLISH_KEYS: ListTexts = {
-  pull: 'Przeciągnij, aby odświeżyć...',
+  pull: PULL_TEXT,
   placeholder: 'Szukaj...',
   noResults: 'Brak wyników...!',
 };

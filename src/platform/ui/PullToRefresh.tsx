@@ -11,6 +11,9 @@ import type { PullPhase } from './pullGesture';
 import { Spinner } from './Spinner';
 import './pullToRefresh.css';
 
+/** The pull's words on every Polish screen, and their translation key. */
+export const PULL_TEXT = 'Przeciągnij, aby odświeżyć...';
+
 type PullGestureModule = typeof import('./pullGesture');
 let pullGesture: PullGestureModule | undefined;
 

@@ -6,7 +6,7 @@ import { FAILED_RETRY_TEXT, FailedState } from './FailedState';
 
 export const RETRY_TEXT = FAILED_RETRY_TEXT;
 /** The pull text's translation key, the Polish lists' own. */
-export const STORED_LIST_PULL_KEY = 'Przeciągnij, aby odświeżyć...';
+export { PULL_TEXT as STORED_LIST_PULL_KEY } from './PullToRefresh';
 
 interface StoredListStateProps {
   readonly view: StoredListMembers<unknown>;
