@@ -1,55 +1,22 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import {
-  clearFaults,
-  openPersistentPhone,
-  openPhone,
-  portalUrl,
-  setFault,
-  useBrowser,
-} from './support/browser';
+import { clearFaults, portalUrl } from './support/browser';
+import { usePhones } from './support/phone';
+import { answerPosts, cutOffPortal, portalJson, POSTS_PATH } from './support/portal';
 import { settled, shown, visit } from './support/screens';
 import { pullDown, swipe, tapBelow } from './support/touch';
 
-const { browser } = useBrowser();
-let contexts: BrowserContext[] = [];
+const phones = usePhones();
 
-afterEach(async () => {
-  await clearFaults();
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
-
-const POSTS_PATH = '/wp-json/wp/v2/posts/';
-
-async function phone(): Promise<{ page: Page; errors: string[]; context: BrowserContext }> {
-  const opened = await openPhone(browser());
-  contexts.push(opened.context);
-  return opened;
-}
-
-/** Every request to the portal fails as if the phone had no connection. */
-const cutOff = (context: BrowserContext) =>
-  context.route(`${portalUrl()}/**`, (route) => route.abort('internetdisconnected'));
+afterEach(() => clearFaults());
 
 /** The record the portal sends for a post, as the app receives it. */
-async function portalPost(id: number): Promise<Record<string, unknown>> {
-  const response = await fetch(`${portalUrl()}${POSTS_PATH}${id}`);
-  return (await response.json()) as Record<string, unknown>;
-}
+const portalPost = (id: number) => portalJson<Record<string, unknown>>(`${POSTS_PATH}${id}`);
 
 /** Makes the portal answer a section's posts with these records only. */
 const answerSection = (category: number, records: unknown[]) =>
-  setFault({
-    path: POSTS_PATH,
-    query: `news_categories=${category}&`,
-    body: JSON.stringify(records),
-    contentType: 'application/json; charset=UTF-8',
-  });
+  answerPosts(`news_categories=${category}&`, records);
 
 const article = (page: Page) => shown(page).locator('article.article');
 const heading = (page: Page) => article(page).locator('h2.article-title');
@@ -63,7 +30,7 @@ async function showsPost(page: Page, title: RegExp | string): Promise<void> {
 
 describe('an article page', () => {
   it('opens from a Kultura row and shows the post the list showed', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await visit(page, '#/zuvra/kultura');
     const row = shown(page).locator('ul.list-rows > li').nth(4);
     await row.waitFor();
@@ -91,13 +58,13 @@ describe('an article page', () => {
   });
 
   it('shows the same post from the device on a second visit without a connection', async () => {
-    const { page, context } = await phone();
+    const { page, context } = await phones.open();
     await visit(page, '#/zuvra/kultura_singles/27');
     await showsPost(page, /\S/);
     const title = await heading(page).textContent();
     await settled(page);
 
-    await cutOff(context);
+    await cutOffPortal(context);
     await visit(page, '#/zuvra/dashboard');
     await visit(page, '#/zuvra/kultura_singles/27');
     await showsPost(page, title ?? '');
@@ -107,7 +74,7 @@ describe('an article page', () => {
   });
 
   it('plays the kinds of video each page gives: YouTube on Kultura, files on Na sygnale', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await visit(page, '#/zuvra/kultura_singles/27');
     const players = article(page).locator('.article-player');
     await expect.poll(() => players.count()).toBe(2);
@@ -133,7 +100,7 @@ describe('an article page', () => {
   });
 
   it("plays the portal's own video file in a direct player", async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await visit(page, '#/zuvra/nasygnale_singles/20');
     const video = article(page).locator('.article-player video');
     await expect.poll(() => video.count()).toBe(1);
@@ -153,7 +120,7 @@ describe('an article page', () => {
   });
 
   it('on Blisko ludzi shows tags, categories, "Link" and a video file before the YouTube player', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await visit(page, '#/zuvra/bliskoludzi_singles/29');
     await showsPost(page, /\S/);
     const post = await portalPost(29);
@@ -180,7 +147,7 @@ describe('an article page', () => {
 
   it('has no accessibility violations, in light and dark', async () => {
     for (const colorScheme of ['light', 'dark'] as const) {
-      const { page } = await phone();
+      const { page } = await phones.open();
       await page.emulateMedia({ colorScheme });
       await visit(page, '#/zuvra/bliskoludzi_singles/29');
       await showsPost(page, /\S/);
@@ -191,10 +158,8 @@ describe('an article page', () => {
   });
 
   it("asks the portal again when pulled down, showing the page's own pull text", async () => {
-    const { page } = await phone();
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === POSTS_PATH) asked.push(request.url());
+    const { page, requests: asked } = await phones.open({
+      record: (url) => url.pathname === POSTS_PATH,
     });
     await visit(page, '#/zuvra/bliskoludzi_singles/29');
     await showsPost(page, /\S/);
@@ -204,12 +169,12 @@ describe('an article page', () => {
       expect(await shown(page).getByText('Pull to refresh...').isVisible()).toBe(true);
     });
     await expect.poll(() => asked.length).toBe(2);
-    expect(asked[1]).toBe(asked[0]);
+    expect(asked[1]?.url()).toBe(asked[0]?.url());
     await showsPost(page, /\S/);
   });
 
   it('has no tags row, categories row or "Link" on other pages', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await visit(page, '#/zuvra/kultura_singles/27');
     await showsPost(page, /\S/);
     expect(await article(page).locator('[data-row="tags"], [data-row="categories"]').count()).toBe(
@@ -219,7 +184,7 @@ describe('an article page', () => {
   });
 
   it('shows the latest-news slides one at a time; an empty piece makes no slide', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await visit(page, '#/zuvra/post_singles/25');
     const slides = article(page).locator('.slider-slide');
     await expect.poll(() => slides.count(), { timeout: 10_000 }).toBe(4);
@@ -235,7 +200,7 @@ describe('an article page', () => {
   });
 
   it('zooms the picture when it is tapped', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await visit(page, '#/zuvra/kultura_singles/27');
     await showsPost(page, /\S/);
     await settled(page);
@@ -254,7 +219,7 @@ describe('an article page', () => {
   });
 
   it('copies the link where the phone has no share sheet, and refuses an unsafe link', async () => {
-    const { page, context } = await phone();
+    const { page, context } = await phones.open();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { value: undefined });
@@ -281,9 +246,7 @@ describe('an article page', () => {
     expect(context.pages()).toHaveLength(1);
   });
   it('opens a post that is no longer among the latest news from the portal on its own', async () => {
-    const { page } = await phone();
-    const asked: string[] = [];
-    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const { page, requests } = await phones.open({ record: () => true });
     await visit(page, '#/zuvra/post_singles/349');
     const post = await portalPost(349);
     await showsPost(page, /\S/);
@@ -295,11 +258,13 @@ describe('an article page', () => {
     );
     await scratch.close();
     expect(await heading(page).textContent()).toBe(title);
-    expect(asked).toContain(`${POSTS_PATH}349`);
+    expect(requests.map((request) => new URL(request.url()).pathname)).toContain(
+      `${POSTS_PATH}349`,
+    );
   });
 
   it('opens an address whose id no post has, or one with odd characters, as an empty page', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     for (const id of ['999999', '%3Cimg%20src%3Dx%20onerror%3D1%3E', '..%2F..%2Fusers', '0x']) {
       await visit(page, `#/zuvra/sport_singles/${id}`);
       await settled(page);
@@ -312,7 +277,7 @@ describe('an article page', () => {
 
 describe('hostile content', () => {
   it('runs nothing, drops foreign frames and still reads', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     const hostile = await portalPost(24);
     const svgTitle = {
       ...hostile,
@@ -356,15 +321,8 @@ describe('hostile content', () => {
 });
 
 describe('after a restart', () => {
-  let profile = '';
-  afterEach(() => {
-    if (profile) rmSync(profile, { recursive: true, force: true });
-    profile = '';
-  });
-
   it('a bookmarked post opens without a connection, and the text size chosen stays', async () => {
-    profile = mkdtempSync(join(tmpdir(), 'zuvra-profile-'));
-    const first = await openPersistentPhone(profile);
+    const first = await phones.open({ persistent: true });
     // An older Kultura post, which the latest news does not hold.
     await visit(first.page, '#/zuvra/kultura_singles/349');
     await showsPost(first.page, /\S/);
@@ -384,9 +342,8 @@ describe('after a restart', () => {
     await expect.poll(() => body(first.page).getAttribute('class')).toContain('article-text-large');
     await first.context.close();
 
-    const second = await openPersistentPhone(profile);
-    contexts.push(second.context);
-    await cutOff(second.context);
+    const second = await phones.open({ persistent: true });
+    await cutOffPortal(second.context);
     await visit(second.page, '#/zuvra/post_singles/349');
     await showsPost(second.page, title);
     expect(await body(second.page).getAttribute('class')).toContain('article-text-large');

@@ -1,35 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { BUSINESS_EMAIL, RELATED_APP_ID, SITE_NAME } from '../src/settings';
 import { OPEN_REFUSED_TEXT } from '../src/platform/links/openURL';
 import { PROGRAMME_ENTRIES } from '../src/app/navigationEntries';
 import { translate } from '../src/translations';
-import { appUrl, openPersistentPhone, openPhone, useBrowser, freezeClock } from './support/browser';
+import { appUrl } from './support/browser';
+import { usePhones } from './support/phone';
 import { shown, visit } from './support/screens';
 import { pullDown } from './support/touch';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
-let profileDir: string | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  if (profileDir) rmSync(profileDir, { recursive: true, force: true });
-  profileDir = undefined;
-});
-
-/** Opens a fresh phone; with `frozen` its timers stand still until the test moves them on. */
-async function phone(options: { frozen?: boolean } = {}) {
-  const opened = await openPhone(browser());
-  context = opened.context;
-  if (options.frozen) await freezeClock(opened.page);
-  return opened;
-}
+const phones = usePhones();
 
 /** Opens a small screen and waits until its layout, which comes in a chunk of its own, is drawn. */
 async function open(page: Page, hash: string): Promise<void> {
@@ -60,7 +41,7 @@ const axeViolations = async (page: Page) =>
 
 describe('about page', () => {
   it('shows the box with its lead-in and the four entries', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await open(page, '#/zuvra/about_us');
     expect(await title(page)).toBe('About Us');
     const screen = shown(page);
@@ -81,19 +62,19 @@ describe('about page', () => {
   it.each(['Like Us on Facebook', 'Join us on Google+', 'Follow me on Twitter'])(
     '"%s" is refused with a notice and opens no page',
     async (label) => {
-      const { page, context: phoneContext, errors } = await phone();
+      const { page, context, errors } = await phones.open();
       await open(page, '#/zuvra/about_us');
       const address = page.url();
       await shown(page).getByRole('button', { name: label }).tap();
       await expect.poll(() => notice(page).isVisible()).toBe(true);
-      expect(phoneContext.pages()).toHaveLength(1);
+      expect(context.pages()).toHaveLength(1);
       expect(page.url()).toBe(address);
       expect(errors).toEqual([]);
     },
   );
 
   it('hands the business address to the device as a new mail', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     // The device's mail composer is not there to answer; the link the app taps is noted instead.
     await page.addInitScript(() => {
       const handed: string[] = [];
@@ -114,7 +95,7 @@ describe('about page', () => {
   });
 
   it('is kept while another screen shows, and the category page is built anew', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await open(page, '#/zuvra/about_us');
     const about = await build(page);
     await open(page, '#/zuvra/categorie_singles/3');
@@ -128,7 +109,7 @@ describe('about page', () => {
 
 describe('bookmarks entry page', () => {
   it('has one entry, "Zakładki", which opens the bookmarks screen', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await open(page, '#/zuvra/bookmarks');
     expect(await title(page)).toBe('Bookmarks');
     const links = shown(page).getByRole('link');
@@ -142,7 +123,7 @@ describe('bookmarks entry page', () => {
 
 describe('programme menu', () => {
   it('has one tab, "Nasze programy", whose page opens the three programme lists', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await open(page, '#/zuvra/slide_tab_menu');
     expect(await title(page)).toBe('Menu');
     const tabs = shown(page).getByRole('tab');
@@ -166,7 +147,7 @@ describe('programme menu', () => {
 
 describe('placeholder pages', () => {
   it.each(['w', 'w_sa'])('"zuvra.%s" says the page is still to come', async (page_) => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await open(page, `#/zuvra/${page_}`);
     expect(await title(page)).toBe('W samorządzie');
     const screen = shown(page);
@@ -179,7 +160,7 @@ describe('placeholder pages', () => {
 
 describe('category detail page', () => {
   it('shows only an empty list, and a pull turns the spinner until the refresh completes', async () => {
-    const { page, errors } = await phone({ frozen: true });
+    const { page, errors } = await phones.open({ frozenClock: true });
     await open(page, '#/zuvra/categorie_singles/17');
     // Frames come with the clock: let the first ones pass, so the screen's touch handling is set up.
     await page.clock.runFor(100);
@@ -209,7 +190,7 @@ describe('accessibility of the small screens', () => {
     '#/zuvra/w_sa',
     '#/zuvra/categorie_singles/1',
   ])('%s has no axe violation, light or dark, and fingertip-sized controls', async (hash) => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await open(page, hash);
     expect(await axeViolations(page)).toEqual([]);
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -220,7 +201,7 @@ describe('accessibility of the small screens', () => {
 
 describe('retry page', () => {
   it('says the network is out of reach, and its button starts the app again', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await page.goto(new URL('retry.html', appUrl()).href);
     expect(await page.title()).toBe('Retry');
     expect(await page.locator('main > :not(button)').allTextContents()).toEqual([
@@ -269,11 +250,8 @@ describe('web manifest', () => {
   });
 
   it('is read by the browser without errors, and its icon is accepted for installing', async () => {
-    profileDir = mkdtempSync(join(tmpdir(), 'zuvra-manifest-'));
     // A profile on disk: the browser offers no installing in a throwaway (incognito) one.
-    const opened = await openPersistentPhone(profileDir);
-    context = opened.context;
-    const { page } = opened;
+    const { context, page } = await phones.open({ persistent: true });
     await page.goto(appUrl());
     await page.waitForSelector('.screen:not([hidden])');
     const cdp = await context.newCDPSession(page);

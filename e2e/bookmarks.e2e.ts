@@ -1,26 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import { openPhone, portalUrl, useBrowser } from './support/browser';
+import { usePhones } from './support/phone';
+import { cutOffPortal, portalJson, POSTS_PATH } from './support/portal';
 import { shown, visit } from './support/screens';
 import { storeBookmarks } from './support/bookmarks';
 import { pullDown, swipe } from './support/touch';
 
-const { browser } = useBrowser();
-let contexts: BrowserContext[] = [];
-
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
+const phones = usePhones();
 
 const BOOKMARKS = '#/zuvra/post_bookmark';
-
-async function phone(): Promise<{ page: Page; errors: string[]; context: BrowserContext }> {
-  const opened = await openPhone(browser());
-  contexts.push(opened.context);
-  return opened;
-}
 
 type Seeded = { id: number | string; title: { rendered: string } } & Record<string, unknown>;
 const bookmark = (id: number, title = `Zakładka ${id}`): Seeded => ({
@@ -70,7 +59,7 @@ async function swipeLeft(row: Locator, distance = -160): Promise<void> {
 
 describe('the bookmarks screen', () => {
   it('with no bookmarks shows only the icon and "Brak elementów."', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await visit(page, BOOKMARKS);
     await emptyNotice(page).waitFor();
     expect(await page.locator('.nav-title').textContent()).toBe('Zakładki');
@@ -82,7 +71,7 @@ describe('the bookmarks screen', () => {
   });
 
   it('a swipe uncovers the delete button; removing the one bookmark empties the list for good', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await openWith(page, [bookmark(11, 'Jedyna zakładka')]);
     const row = rows(page).first();
     const remove = row.getByRole('button', { name: 'Usuń zakładkę' });
@@ -118,7 +107,7 @@ describe('the bookmarks screen', () => {
   });
 
   it('keeps one row open at a time, and vertical drags scroll the page', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await openWith(
       page,
       Array.from({ length: 30 }, (_, index) => bookmark(100 + index)),
@@ -138,7 +127,7 @@ describe('the bookmarks screen', () => {
   });
 
   it('"Wyczyść" with three empties the list, and "Cofnij" brings the three back in order, kept', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     const three = [bookmark(3, 'Trzecia'), bookmark(1, 'Pierwsza'), bookmark(2, 'Druga')];
     await openWith(page, three);
     expect(await titles(page)).toEqual(['Trzecia', 'Pierwsza', 'Druga']);
@@ -155,7 +144,7 @@ describe('the bookmarks screen', () => {
   });
 
   it('shows a title holding markup rendered, passes axe and has fingertip-sized controls', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await openWith(page, [bookmark(7, '<em>Nowy</em> most'), bookmark(8)]);
     const heading = rows(page).first().getByRole('heading', { level: 2 });
     expect(await heading.textContent()).toBe('Nowy most');
@@ -176,7 +165,7 @@ describe('the bookmarks screen', () => {
   });
 
   it('reaches the delete button from the keyboard, which uncovers it', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await openWith(page, [bookmark(21), bookmark(22)]);
     const row = rows(page).first();
     await row.locator('a.bookmark-link').focus();
@@ -202,12 +191,11 @@ describe('the bookmarks screen', () => {
   });
 
   it('a bookmark with a numeric id opens its post, also without a connection', async () => {
-    const { page, context } = await phone();
+    const { page, context } = await phones.open();
     // An older Kultura post, which the latest news does not hold.
-    const response = await fetch(`${portalUrl()}/wp-json/wp/v2/posts/349`);
-    const post = (await response.json()) as Seeded;
+    const post = await portalJson<Seeded>(`${POSTS_PATH}349`);
     await openWith(page, [post]);
-    await context.route(`${portalUrl()}/**`, (route) => route.abort('internetdisconnected'));
+    await cutOffPortal(context);
 
     const link = rows(page).first().locator('a.bookmark-link');
     expect(await link.getAttribute('href')).toBe('#/zuvra/post_singles/349');

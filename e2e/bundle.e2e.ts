@@ -1,16 +1,9 @@
-import { afterEach, describe, expect, it, inject } from 'vitest';
-import type { BrowserContext } from 'playwright-core';
+import { describe, expect, it, inject } from 'vitest';
 import { BUDGETS, chunkReport, formatReport } from '../scripts/chunk-report.mjs';
-import { openPhone, useBrowser } from './support/browser';
+import { usePhones } from './support/phone';
 import { shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const phones = usePhones();
 
 /** The carousel's chunks, which the dashboard's first slide does without. */
 const CAROUSEL = /\/assets\/embla-carousel[^/]*\.js$/;
@@ -34,9 +27,8 @@ describe('what a screen loads', () => {
   });
 
   it('a list shows its rows without any of the article chunks', async () => {
-    const phone = await openPhone(browser());
-    context = phone.context;
-    await context.route(ARTICLE_ONLY, (route) => route.abort('blockedbyclient'));
+    const phone = await phones.open();
+    await phone.context.route(ARTICLE_ONLY, (route) => route.abort('blockedbyclient'));
     await visit(phone.page, '#/zuvra/kultura');
     await expect
       .poll(() => shown(phone.page).locator('ul.list-rows > li').count())

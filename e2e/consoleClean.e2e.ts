@@ -1,25 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import {
-  clearFaults,
-  PHONE,
-  portalUrl,
-  setFault,
-  useBrowser,
-  watchErrors,
-} from './support/browser';
+import type { Page } from 'playwright-core';
+import { clearFaults } from './support/browser';
+import { usePhones } from './support/phone';
+import { answerPosts, KULTURA_QUERY, portalJson, POSTS_PATH } from './support/portal';
 import { settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
+const phones = usePhones();
 
-afterEach(async () => {
-  await clearFaults();
-  await context?.close();
-  context = undefined;
-});
+afterEach(() => clearFaults());
 
-const POSTS_PATH = '/wp-json/wp/v2/posts/';
 const FLAG = '__consoleCleanRan';
 
 /** Markup whose handlers would set the flag if any of them ever ran. */
@@ -42,24 +31,15 @@ const spoiled = (post: Post): Post => ({
   content: { rendered: `<p>Wroga treść</p>${HOSTILE}` },
 });
 
-async function portalPosts(query: string): Promise<Post[]> {
-  const response = await fetch(`${portalUrl()}${POSTS_PATH}?${query}per_page=3&page=1`);
-  return (await response.json()) as Post[];
-}
+const portalPosts = (query: string) =>
+  portalJson<Post[]>(`${POSTS_PATH}?${query}per_page=3&page=1`);
 
 /** The portal answers Kultura and the latest news with hostile records; the first Kultura id. */
 async function answerHostile(): Promise<number> {
-  const kultura = (await portalPosts('news_categories=17&')).map(spoiled);
+  const kultura = (await portalPosts(`${KULTURA_QUERY}&`)).map(spoiled);
   const latest = (await portalPosts('')).map(spoiled);
-  const answer = (query: string, posts: Post[]) =>
-    setFault({
-      path: POSTS_PATH,
-      query,
-      body: JSON.stringify(posts),
-      contentType: 'application/json; charset=UTF-8',
-    });
-  await answer('news_categories=17&', kultura);
-  await answer('per_page=50', latest);
+  await answerPosts(`${KULTURA_QUERY}&`, kultura);
+  await answerPosts('per_page=50', latest);
   return Number(kultura[0]?.id);
 }
 
@@ -68,14 +48,7 @@ async function answerHostile(): Promise<number> {
  * policy, of which the console may show only some. The video list's titles come hostile too.
  */
 async function watchedPhone(): Promise<{ page: Page; errors: string[] }> {
-  context = await browser().newContext(PHONE);
-  await context.route('https://www.youtube.com/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><title>P</title>',
-    }),
-  );
+  const { context, page, errors } = await phones.open({ watchPolicy: true, blankPlayers: true });
   await context.route('**/youtube/v3/playlistItems?*', async (route) => {
     const response = await route.fetch();
     const answer = (await response.json()) as { items?: { snippet?: Post }[] };
@@ -84,8 +57,6 @@ async function watchedPhone(): Promise<{ page: Page; errors: string[] }> {
     }
     await route.fulfill({ response, json: answer });
   });
-  const page = await context.newPage();
-  const errors = await watchErrors(page);
   return { page, errors };
 }
 
@@ -135,19 +106,14 @@ const CROWDED = Array.from(
 
 describe('hostile portal markup', () => {
   it('a post of a hundred styles and handlers, in a list and in its article, makes no report at all', async () => {
-    const [first, ...rest] = await portalPosts('news_categories=17&');
+    const [first, ...rest] = await portalPosts(`${KULTURA_QUERY}&`);
     const crowded: Post = {
       ...first,
       title: { rendered: `${TITLE} ${CROWDED}` },
       excerpt: { rendered: `<p>${CROWDED}</p>` },
       content: { rendered: `<p>Wroga treść</p><p>${CROWDED}</p>` },
     };
-    await setFault({
-      path: POSTS_PATH,
-      query: 'news_categories=17&',
-      body: JSON.stringify([crowded, ...rest]),
-      contentType: 'application/json; charset=UTF-8',
-    });
+    await answerPosts(`${KULTURA_QUERY}&`, [crowded, ...rest]);
     const { page, errors } = await watchedPhone();
 
     await visit(page, '#/zuvra/kultura');

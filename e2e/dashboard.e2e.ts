@@ -1,29 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import {
-  appUrl,
-  clearFaults,
-  openPhone,
-  portalUrl,
-  setFault,
-  useBrowser,
-  freezeClock,
-} from './support/browser';
-import { settled, shown, visit } from './support/screens';
+import { appUrl, clearFaults, portalUrl } from './support/browser';
+import { usePhones } from './support/phone';
+import { answerPosts, portalJson, POSTS_PATH } from './support/portal';
+import { BACK, settled, shown, visit } from './support/screens';
 import { swipe } from './support/touch';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
+const phones = usePhones();
 
-afterEach(async () => {
-  await clearFaults();
-  await context?.close();
-  context = undefined;
-});
+afterEach(() => clearFaults());
 
-const POSTS_PATH = '/wp-json/wp/v2/posts/';
-const BACK = '.nav-bar button[aria-label="Wstecz"]';
 const TILE_LABELS = [
   'Start',
   'Aktualności',
@@ -51,8 +38,7 @@ interface Post {
  * except those numbered in `without`, whose picture is null.
  */
 async function latestPosts(count: number, without: readonly number[] = []): Promise<Post[]> {
-  const response = await fetch(`${portalUrl()}${POSTS_PATH}?per_page=${count}&page=1`);
-  const posts = (await response.json()) as Post[];
+  const posts = await portalJson<Post[]>(`${POSTS_PATH}?per_page=${count}&page=1`);
   // A picture the stand-in portal serves, for the posts that come without one.
   const picture = posts.find((post) => post.x_featured_media_large)?.x_featured_media_large;
   if (!picture) throw new Error('the portal sent no post with a picture');
@@ -66,26 +52,7 @@ async function latestPosts(count: number, without: readonly number[] = []): Prom
 }
 
 /** Makes the portal answer the latest news with these posts. */
-const answerLatest = (posts: readonly Post[]) =>
-  setFault({
-    path: POSTS_PATH,
-    query: 'per_page=50',
-    body: JSON.stringify(posts),
-    contentType: 'application/json; charset=UTF-8',
-  });
-
-async function phone(): Promise<Page> {
-  const opened = await openPhone(browser());
-  context = opened.context;
-  return opened.page;
-}
-
-/** A phone whose timers stand still until the test moves them on with `page.clock.runFor`. */
-async function frozenPhone(): Promise<Page> {
-  const page = await phone();
-  await freezeClock(page);
-  return page;
-}
+const answerLatest = (posts: readonly Post[]) => answerPosts('per_page=50', posts);
 
 const slides = (page: Page) => shown(page).locator('.dashboard-slide');
 const slideLinks = (page: Page) => shown(page).locator('.dashboard-slide-link');
@@ -128,7 +95,7 @@ async function openDashboard(page: Page): Promise<void> {
 
 describe('the dashboard', () => {
   it('opens at start, titled with the site name, with twelve tiles in four rows of three', async () => {
-    const page = await phone();
+    const { page } = await phones.open();
     await page.goto(appUrl());
     await page.waitForSelector('.screen[data-screen="zuvra.dashboard"]:not([hidden])');
     expect(await page.locator('.nav-title').textContent()).toBe('Portal Regionalny');
@@ -155,7 +122,7 @@ describe('the dashboard', () => {
   });
 
   it('opens a section from its tile with a back button that returns; "Start" stays put', async () => {
-    const page = await phone();
+    const { page } = await phones.open();
     await openDashboard(page);
     const dashboard = shown(page);
     await dashboard.evaluate((screen) => ((screen as HTMLElement).dataset.mark = 'seen'));
@@ -177,7 +144,7 @@ describe('the dashboard', () => {
 
   it('shows the first ten posts with pictures in order, skipping a gap and never the eleventh', async () => {
     await answerLatest(await latestPosts(12, [3]));
-    const page = await phone();
+    const { page } = await phones.open();
     await openDashboard(page);
     await expect
       .poll(() => slideNames(page))
@@ -197,7 +164,7 @@ describe('the dashboard', () => {
 
   it('shows no slide when none of the first ten has a picture, even if later ones do', async () => {
     await answerLatest(await latestPosts(12, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
-    const page = await phone();
+    const { page } = await phones.open();
     await openDashboard(page);
     expect(await shown(page).locator('.dashboard-slider').count()).toBe(0);
     expect(await tiles(page).count()).toBe(12);
@@ -205,7 +172,7 @@ describe('the dashboard', () => {
 
   it('advances every 10 s, looping after the last slide, and waits while a finger is on it', async () => {
     await answerLatest(await latestPosts(3));
-    const page = await frozenPhone();
+    const { page } = await phones.open({ frozenClock: true });
     await openFrozen(page, 3);
     expect(await selected(page)).toBe(0);
 
@@ -239,7 +206,7 @@ describe('the dashboard', () => {
 
   it('holds still once the reader pauses it, on the slide shown, and goes on when resumed', async () => {
     await answerLatest(await latestPosts(3));
-    const page = await frozenPhone();
+    const { page } = await phones.open({ frozenClock: true });
     await openFrozen(page, 3);
     await page.clock.runFor(10_000);
     expect(await selected(page)).toBe(1);
@@ -255,14 +222,14 @@ describe('the dashboard', () => {
 
   it('offers no pause for a single slide, which never moves', async () => {
     await answerLatest(await latestPosts(1));
-    const page = await frozenPhone();
+    const { page } = await phones.open({ frozenClock: true });
     await openFrozen(page, 1);
     expect(await page.locator('.dashboard-slider-pause').count()).toBe(0);
   });
 
   it('never advances by itself when the reader asks for less motion', async () => {
     await answerLatest(await latestPosts(3));
-    const page = await frozenPhone();
+    const { page } = await phones.open({ frozenClock: true });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openFrozen(page, 3);
     for (let wait = 0; wait < 3; wait++) {
@@ -274,7 +241,7 @@ describe('the dashboard', () => {
 
   it('moves one slide a swipe, either way past either end', async () => {
     await answerLatest(await latestPosts(4));
-    const page = await phone();
+    const { page } = await phones.open();
     await openDashboard(page);
     await carouselReady(page);
     const box = await shown(page).locator('.dashboard-slider-viewport').boundingBox();
@@ -291,7 +258,7 @@ describe('the dashboard', () => {
   it("opens a slide's post on the latest-news article page, with a back button", async () => {
     const posts = await latestPosts(3);
     await answerLatest(posts);
-    const page = await phone();
+    const { page } = await phones.open();
     await openDashboard(page);
     await slideLinks(page).first().tap();
     await page.waitForSelector('.screen[data-screen="zuvra.post_singles"]:not([hidden])');
@@ -307,7 +274,7 @@ describe('the dashboard', () => {
       '<script>window.__dashboardHostile = 2</script>Skrypt &#8211; tekst',
     ];
     await answerLatest(posts.map((post, i) => ({ ...post, title: { rendered: titles[i] ?? '' } })));
-    const page = await phone();
+    const { page } = await phones.open();
     await openDashboard(page);
     const captions = shown(page).locator('.dashboard-slide-caption');
     await expect.poll(() => captions.first().locator('b').count()).toBe(1);
@@ -326,7 +293,7 @@ describe('the dashboard', () => {
       { ...posts[0], x_featured_media_large: missing } as Post,
       ...posts.slice(1),
     ]);
-    const page = await phone();
+    const { page } = await phones.open();
     await openDashboard(page);
     const first = slideLinks(page).first();
     await expect.poll(() => first.locator('img').count()).toBe(0);
@@ -336,7 +303,7 @@ describe('the dashboard', () => {
 
   it('shows its first slide as a link before the carousel code is in', async () => {
     await answerLatest(await latestPosts(3));
-    const page = await phone();
+    const { page } = await phones.open();
     await page
       .context()
       .route(/\/assets\/embla-carousel[^/]*\.js$/, (route) => route.abort('blockedbyclient'));
@@ -351,7 +318,7 @@ describe('the dashboard', () => {
   it('has no accessibility violations, in light and dark, and large enough touch targets', async () => {
     await answerLatest(await latestPosts(5, [2]));
     for (const colorScheme of ['light', 'dark'] as const) {
-      const page = await phone();
+      const { page } = await phones.open();
       await page.emulateMedia({ colorScheme });
       await openDashboard(page);
       await carouselReady(page);
@@ -368,8 +335,7 @@ describe('the dashboard', () => {
       );
       expect(sizes).toHaveLength(13);
       for (const size of sizes) expect(size).toBeGreaterThanOrEqual(48);
-      await context?.close();
-      context = undefined;
+      await page.context().close();
     }
   });
 });

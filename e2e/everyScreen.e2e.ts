@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import { openPhone, useBrowser } from './support/browser';
+import { usePhones } from './support/phone';
 import { settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
+const phones = usePhones();
 let page: Page;
 
+// One phone for all the screens, closed once they have all been checked.
 beforeAll(async () => {
-  const phone = await openPhone(browser());
-  context = phone.context;
-  page = phone.page;
-});
-afterAll(async () => {
-  await context?.close();
+  ({ page } = await phones.open());
 });
 
 const LISTS = [

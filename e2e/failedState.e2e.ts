@@ -1,44 +1,20 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import { clearFaults, openPhone, setFault, useBrowser, freezeClock } from './support/browser';
+import type { Page } from 'playwright-core';
+import { clearFaults, setFault } from './support/browser';
+import { usePhones, type Phone, type PhoneOptions } from './support/phone';
+import { KULTURA_QUERY, POSTS_PATH, USERS_PATH } from './support/portal';
 import { settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
+const phones = usePhones();
 
-afterEach(async () => {
-  await clearFaults();
-  await context?.close();
-  context = undefined;
-});
+afterEach(() => clearFaults());
 
-const POSTS_PATH = '/wp-json/wp/v2/posts/';
-const KULTURA_QUERY = 'news_categories=17';
 const MESSAGE = 'Nie udało się pobrać wiadomości.';
 
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-  /** The requests the page sent for the Kultura posts, GET and JSONP alike. */
-  requests: Request[];
-}
-
-/**
- * A fresh phone. With `frozen` the page's timers stand still from the start, so a test moves
- * time on itself with `page.clock.runFor`.
- */
-async function phone(options: { frozen?: boolean } = {}): Promise<Phone> {
-  const opened = await openPhone(browser());
-  context = opened.context;
-  const requests: Request[] = [];
-  opened.page.on('request', (request) => {
-    if (new URL(request.url()).search.includes(`${KULTURA_QUERY}&`)) requests.push(request);
-  });
-  if (options.frozen) await freezeClock(opened.page);
-  return { ...opened, requests };
-}
+/** A fresh phone that records the requests it sent for the Kultura posts, GET and JSONP alike. */
+const phone = (options: Pick<PhoneOptions, 'frozenClock'> = {}) =>
+  phones.open({ ...options, record: (url) => url.search.includes(`${KULTURA_QUERY}&`) });
 
 /** Waits until the page's first `count` Kultura requests have been answered or dropped. */
 async function ended(phone: Phone, count: number): Promise<void> {
@@ -62,7 +38,7 @@ const unexpected = (errors: string[]) =>
 describe('a list with nothing to show', () => {
   it('says so once the GET and its retry failed, after the alert, and the button brings the rows', async () => {
     await unreachable();
-    const kultura = await phone({ frozen: true });
+    const kultura = await phone({ frozenClock: true });
     const { page } = kultura;
     await visit(page, '#/zuvra/kultura');
     await page.clock.runFor(200);
@@ -146,7 +122,7 @@ describe('an article that could not be fetched', () => {
 
 describe('the editorial team with nothing to show', () => {
   it('keeps its own words, and asks again by itself when the connection comes back', async () => {
-    await setFault({ path: '/wp-json/wp/v2/users', drop: true });
+    await setFault({ path: USERS_PATH, drop: true });
     const team = await phone();
     const { page } = team;
     await visit(page, '#/zuvra/users');

@@ -8,15 +8,13 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { SILENCE_LIMIT_MS } from '../src/platform/portal/postsClient';
-import { clearFaults, openPhone, portalUrl, useBrowser, type PortalFault } from './support/browser';
+import { clearFaults, portalUrl, type PortalFault } from './support/browser';
+import { feedEntries } from './support/feedStore';
+import { usePhones } from './support/phone';
+import { ITEMS_PATH, KULTURA_QUERY, portalJson, POSTS_PATH, USERS_PATH } from './support/portal';
 import { settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-
-const POSTS_PATH = '/wp-json/wp/v2/posts/';
-const USERS_PATH = '/wp-json/wp/v2/users';
-const ITEMS_PATH = '/youtube/v3/playlistItems';
-const KULTURA_QUERY = 'news_categories=17';
+const phones = usePhones();
 /** A light screen to step away to, so that coming back is a new visit. */
 const ASIDE = '#/zuvra/about_us';
 /** What a foreign origin answers after a redirect: it must never reach a screen. */
@@ -165,36 +163,13 @@ const FAULTS: readonly FaultCase[] = [
   { name: '5 MB answer', portal: (screen) => screen.large, good: true },
 ];
 
-/** The feed cache entry whose key starts with `prefix`, read straight from the device's store. */
-const storedEntry = (page: Page, prefix: string) =>
-  page.evaluate(
-    (keyPrefix) =>
-      new Promise<string | undefined>((resolve, reject) => {
-        // Opening a database that does not exist yet would make an empty one, in which the app
-        // could then never make its store: that upgrade is undone.
-        const open = indexedDB.open('zuvra-feeds');
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve(undefined);
-        open.onblocked = () => reject(new Error('blocked'));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) {
-            db.close();
-            return resolve(undefined);
-          }
-          const range = IDBKeyRange.bound(keyPrefix, `${keyPrefix}\uffff`);
-          const got = db.transaction('entries').objectStore('entries').getAll(range);
-          got.onsuccess = () => {
-            db.close();
-            const entries = got.result as unknown[];
-            if (entries.length > 1) reject(new Error(`${entries.length} entries for ${keyPrefix}`));
-            else resolve(typeof entries[0] === 'string' ? entries[0] : undefined);
-          };
-          got.onerror = () => reject(got.error);
-        };
-      }),
-    prefix,
-  );
+/** The one feed cache entry whose key starts with `prefix`, as the device's store holds it. */
+async function storedEntry(page: Page, prefix: string): Promise<string | undefined> {
+  const entries = await feedEntries(page, prefix);
+  if (entries.length > 1) throw new Error(`${entries.length} entries for ${prefix}`);
+  const [, text] = entries[0] ?? [];
+  return typeof text === 'string' ? text : undefined;
+}
 
 /** Long enough for a screen's lazily loaded parts and its show steps. */
 const SOON = { timeout: 5000 };
@@ -229,8 +204,9 @@ let tried = 0;
 beforeAll(async () => {
   foreign = await startForeignServer();
   foreignOrigin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
-  const kultura = await fetch(`${portalUrl()}${POSTS_PATH}?${KULTURA_QUERY}&per_page=99&page=1`);
-  const [first] = asList((await kultura.json()) as Json);
+  const [first] = asList(
+    await portalJson<Json>(`${POSTS_PATH}?${KULTURA_QUERY}&per_page=99&page=1`),
+  );
   articleId = String(asRecord(first).id);
 });
 
@@ -295,17 +271,7 @@ describe.each(SCREENS)('$name', (screen) => {
   }
 
   beforeAll(async () => {
-    const opened = await openPhone(browser());
-    context = opened.context;
-    page = opened.page;
-    await context.route(/gravatar\.com/, (route) => route.abort());
-    await context.route('https://www.youtube.com/**', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        body: '<!doctype html><title>Player</title>',
-      }),
-    );
+    ({ context, page } = await phones.open({ avatars: 'fail', blankPlayers: true }));
     // The page's timers run as usual, until a case moves them on past the client's time limit.
     await page.clock.install();
     page.on('pageerror', (error) => pageErrors.push(error.message));

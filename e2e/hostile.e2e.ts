@@ -6,6 +6,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, useBrowser } from './support/browser';
 import { storeBookmarks } from './support/bookmarks';
+import { portalJson, POSTS_PATH, USERS_PATH } from './support/portal';
 import { shown, visit } from './support/screens';
 import {
   chunks,
@@ -13,7 +14,6 @@ import {
   expectClean,
   hostilePhone,
   mark,
-  portalJson,
   reopen,
   served,
   serveHostile,
@@ -54,7 +54,6 @@ function expectAllTried(screen: string): void {
   expect(tried.get(screen)?.size).toBe(VECTORS.length);
 }
 
-const POSTS = '/wp-json/wp/v2/posts/';
 /** A list reveals its first 50 rows at once, so a round of 50 fragments shows whole. */
 const LATEST = { hash: '#/zuvra/posts', perPage: 50 } as const;
 const SECTION = { hash: '#/zuvra/kultura', perPage: 50 } as const;
@@ -113,7 +112,7 @@ describe('hostile fragments', () => {
       const PAGES = 6;
       const { pages, executed } = await open(PAGES);
       const latest = await portalJson<{ id: number; x_featured_media_large: unknown }[]>(
-        `${POSTS}?per_page=${LATEST.perPage}`,
+        `${POSTS_PATH}?per_page=${LATEST.perPage}`,
       );
       for (const round of chunks(VECTORS, LATEST.perPage)) {
         await serveHostile({ posts: round.map(served) });
@@ -164,7 +163,7 @@ describe('hostile fragments', () => {
     await serveHostile({ posts: VECTORS.map(served) });
     const records: unknown[] = [];
     for (let p = 1; records.length < VECTORS.length; p++)
-      records.push(...(await portalJson<unknown[]>(`${POSTS}?per_page=100&page=${p}`)));
+      records.push(...(await portalJson<unknown[]>(`${POSTS_PATH}?per_page=100&page=${p}`)));
     await visit(page, '#/zuvra/about_us');
     await storeBookmarks(page, records.slice(0, VECTORS.length));
     await page.evaluate(() => (location.hash = '#/zuvra/post_bookmark'));
@@ -184,7 +183,7 @@ describe('hostile fragments', () => {
     const { pages, executed } = await open();
     const page = pages[0] as Page;
     await page.context().route(/gravatar\.com/, (route) => route.abort());
-    const users = await portalJson<unknown[]>('/wp-json/wp/v2/users');
+    const users = await portalJson<unknown[]>(USERS_PATH);
     const noteRounds = chunks(VECTORS, users.length);
     const postRounds = chunks(VECTORS, 10);
     for (let r = 0; r < Math.max(noteRounds.length, postRounds.length); r++) {
@@ -268,7 +267,7 @@ describe('hostile fragments', () => {
         `<p>${mark(0)} Film:</p><iframe src="${embed}" width="560" height="315" title="Film" allowfullscreen></iframe>`,
       ],
     });
-    const [first] = await portalJson<{ id: number }[]>(`${POSTS}?per_page=${LATEST.perPage}`);
+    const [first] = await portalJson<{ id: number }[]>(`${POSTS_PATH}?per_page=${LATEST.perPage}`);
     await reopen(page, LATEST.hash);
     await visit(page, `#/zuvra/post_singles/${first?.id}`);
     await showsMarks(page, '.article-body', [0]);

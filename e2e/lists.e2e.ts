@@ -1,85 +1,19 @@
-import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import {
-  clearFaults,
-  openPhone,
-  portalUrl,
-  setFault,
-  useBrowser,
-  freezeClock,
-} from './support/browser';
+import type { Page } from 'playwright-core';
+import { clearFaults, portalUrl, setFault } from './support/browser';
+import { feedEntries, feedKey, storeFeedEntry } from './support/feedStore';
+import { usePhones, type Phone, type PhoneOptions } from './support/phone';
+import { kulturaAddress, KULTURA_QUERY, POSTS_PATH } from './support/portal';
 import { revisit, settled, shown, visit } from './support/screens';
 import { pullDown } from './support/touch';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
+const phones = usePhones();
 
-afterEach(async () => {
-  await clearFaults();
-  await context?.close();
-  context = undefined;
-});
+afterEach(() => clearFaults());
 
-const POSTS_PATH = '/wp-json/wp/v2/posts/';
-const kulturaAddress = () => `${portalUrl()}${POSTS_PATH}?news_categories=17&per_page=99&page=1`;
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-
-interface Phone {
-  page: Page;
-  errors: string[];
-  /** The GET requests the page sent to the portal's posts endpoint. */
-  requests: Request[];
-}
-
-/**
- * Opens a fresh phone. With `frozen` the page's timers stand still from the start, so a test
- * moves time on itself with `page.clock.runFor`.
- */
-async function phone(options: { frozen?: boolean } = {}): Promise<Phone> {
-  const opened = await openPhone(browser());
-  context = opened.context;
-  const requests: Request[] = [];
-  opened.page.on('request', (request) => {
-    if (new URL(request.url()).pathname === POSTS_PATH) requests.push(request);
-  });
-  if (options.frozen) await freezeClock(opened.page);
-  return { ...opened, requests };
-}
-
-/** Every entry of the app's feed store on this device, as [key, text]. */
-const storedEntries = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<[string, string][]>((resolve, reject) => {
-        const open = indexedDB.open('zuvra-feeds');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('entries').objectStore('entries');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () =>
-            resolve(keys.result.map((key, i) => [String(key), String(values.result[i])]));
-        };
-      }),
-  );
-
-/** Puts a text into the app's feed store, as another version of the app might have left it. */
-const storeEntry = (page: Page, key: string, text: string) =>
-  page.evaluate(
-    ([entryKey, entryText]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('zuvra-feeds');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const write = open.result.transaction('entries', 'readwrite');
-          write.objectStore('entries').put(entryText, entryKey);
-          write.oncomplete = () => resolve();
-          write.onerror = () => reject(write.error);
-        };
-      }),
-    [key, text] as const,
-  );
+/** A fresh phone that records the GET requests it sent to the portal's posts endpoint. */
+const phone = (options: Pick<PhoneOptions, 'frozenClock'> = {}) =>
+  phones.open({ ...options, record: (url) => url.pathname === POSTS_PATH });
 
 const rows = (page: Page) => shown(page).locator('ul.list-rows > li');
 const rowCount = (page: Page) => rows(page).count();
@@ -102,7 +36,7 @@ async function kulturaLoaded(): Promise<Phone> {
 
 describe('a section list', () => {
   it('opens Kultura with 50 rows and reveals one more per trigger up to 99', async () => {
-    const kultura = await phone({ frozen: true });
+    const kultura = await phone({ frozenClock: true });
     const { page } = kultura;
     await visit(page, '#/zuvra/kultura');
     expect(await rowCount(page)).toBe(0);
@@ -137,10 +71,10 @@ describe('a section list', () => {
     await visit(first.page, '#/zuvra/kultura');
     await answered(first, 1);
     await expect.poll(() => rowCount(first.page)).toBeGreaterThanOrEqual(50);
-    const entries = (await storedEntries(first.page)).map(
-      ([key, text]) => [key, (JSON.parse(text) as unknown[]).length] as const,
+    const entries = (await feedEntries(first.page)).map(
+      ([key, text]) => [key, (JSON.parse(String(text)) as unknown[]).length] as const,
     );
-    expect(entries).toEqual([[`data_kulturas_${md5(kulturaAddress())}`, 99]]);
+    expect(entries).toEqual([[feedKey('kulturas', kulturaAddress()), 99]]);
 
     // The same device, later, with the portal out of reach.
     await first.page.route(`${portalUrl()}/**`, (route) => route.abort('internetdisconnected'));
@@ -235,8 +169,8 @@ describe('when the portal fails', () => {
     page.getByRole('alertdialog', { name: `No Network connection (${status})` });
 
   it('a 500 shows the alert, which closes after 2 s, and after a pull stays', async () => {
-    await setFault({ path: POSTS_PATH, query: 'news_categories=17', status: 500 });
-    const kultura = await phone({ frozen: true });
+    await setFault({ path: POSTS_PATH, query: KULTURA_QUERY, status: 500 });
+    const kultura = await phone({ frozenClock: true });
     const { page } = kultura;
     await visit(page, '#/zuvra/kultura');
     await page.clock.runFor(200);
@@ -261,7 +195,7 @@ describe('when the portal fails', () => {
   });
 
   it('a 401 shows the sign-in prompt and no alert', async () => {
-    await setFault({ path: POSTS_PATH, query: 'news_categories=17', status: 401 });
+    await setFault({ path: POSTS_PATH, query: KULTURA_QUERY, status: 401 });
     const kultura = await phone();
     await visit(kultura.page, '#/zuvra/kultura');
     await answered(kultura, 2);
@@ -279,7 +213,7 @@ describe('when the portal fails', () => {
   ])(
     'an answer that is %s fails like an error status, with the alert',
     async (_, body, contentType) => {
-      await setFault({ path: POSTS_PATH, query: 'news_categories=17', body, contentType });
+      await setFault({ path: POSTS_PATH, query: KULTURA_QUERY, body, contentType });
       const kultura = await phone();
       await visit(kultura.page, '#/zuvra/kultura');
       await answered(kultura, 2);
@@ -297,9 +231,9 @@ describe('when the portal fails', () => {
     const { page } = kultura;
     await visit(page, '#/zuvra/kultura');
     await answered(kultura, 1);
-    const key = `data_kulturas_${md5(kulturaAddress())}`;
-    await storeEntry(page, key, '{"broken": [');
-    await setFault({ path: POSTS_PATH, query: 'news_categories=17', drop: true });
+    const key = feedKey('kulturas', kulturaAddress());
+    await storeFeedEntry(page, key, '{"broken": [');
+    await setFault({ path: POSTS_PATH, query: KULTURA_QUERY, drop: true });
     await revisit(page, '#/zuvra/kultura');
     await answered(kultura, 3);
     await expect.poll(() => page.getByRole('alertdialog').count()).toBe(1);
@@ -316,7 +250,7 @@ describe('when the portal fails', () => {
   it('a captive page or a cut-off answer keeps the stored rows', async () => {
     const kultura = await kulturaLoaded();
     const { page } = kultura;
-    await setFault({ path: POSTS_PATH, query: 'news_categories=17', body: '<html>Wi-Fi</html>' });
+    await setFault({ path: POSTS_PATH, query: KULTURA_QUERY, body: '<html>Wi-Fi</html>' });
     await revisit(page, '#/zuvra/kultura');
     await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
     await answered(kultura, 3);
@@ -324,7 +258,7 @@ describe('when the portal fails', () => {
     expect(await rowCount(page)).toBeGreaterThanOrEqual(50);
 
     await clearFaults();
-    await setFault({ path: POSTS_PATH, query: 'news_categories=17', malformed: true });
+    await setFault({ path: POSTS_PATH, query: KULTURA_QUERY, malformed: true });
     await page.getByRole('button', { name: 'OK' }).tap();
     await revisit(page, '#/zuvra/kultura');
     await answered(kultura, 5);

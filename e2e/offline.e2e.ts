@@ -1,25 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { buildApp, serveApp } from '../scripts/app-server.mjs';
-import { openPhone, portalUrl, useBrowser } from './support/browser';
+import { portalUrl } from './support/browser';
+import { usePhones } from './support/phone';
 import { settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function phone(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const opened = await openPhone(browser());
-  context = opened.context;
-  return opened;
-}
+const phones = usePhones();
 
 const DASHBOARD = '.screen[data-screen="zuvra.dashboard"]:not([hidden])';
 const UPDATE_NOTICE = 'Dostępna jest nowa wersja aplikacji.';
@@ -74,7 +63,7 @@ const runningBuild = (page: Page) =>
 
 describe('the app without a connection', () => {
   it('starts again offline with the dashboard, a visited section and a read article, pictures and all', async () => {
-    const { page, context, errors } = await phone();
+    const { page, context, errors } = await phones.open();
     await visit(page, '#/zuvra/dashboard');
     await underServiceWorker(page);
     await page.waitForSelector(DASHBOARD);
@@ -153,7 +142,7 @@ describe('a new build of the app', () => {
   it('is offered once installed, and runs only after the reader taps the notice', async () => {
     server = await serveApp({ outDir: folders.first, port: 0 });
     const { url } = server;
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await page.goto(`${url}#/zuvra/dashboard`);
     await underServiceWorker(page);
     await page.waitForSelector(DASHBOARD);

@@ -1,63 +1,22 @@
-import { createHash } from 'node:crypto';
 import { AxeBuilder } from '@axe-core/playwright';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import { clearFaults, openPhone, portalUrl, setFault, useBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { clearFaults, portalUrl, setFault } from './support/browser';
+import { feedEntry, feedKey } from './support/feedStore';
+import { usePhones, type Phone } from './support/phone';
+import { POSTS_PATH } from './support/portal';
 import { settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
+const phones = usePhones();
 
-afterEach(async () => {
-  await clearFaults();
-  await context?.close();
-  context = undefined;
-});
+afterEach(() => clearFaults());
 
-const POSTS_PATH = '/wp-json/wp/v2/posts/';
 const latestAddress = () => `${portalUrl()}${POSTS_PATH}?per_page=50&page=1`;
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 /** The stand-in portal's count of all its posts. */
 const PORTAL_TOTAL = 576;
 
-interface Phone {
-  page: Page;
-  errors: string[];
-  /** The requests the page sent to the portal's posts endpoint. */
-  requests: Request[];
-}
-
-async function phone(): Promise<Phone> {
-  const opened = await openPhone(browser());
-  context = opened.context;
-  const requests: Request[] = [];
-  opened.page.on('request', (request) => {
-    if (new URL(request.url()).pathname === POSTS_PATH) requests.push(request);
-  });
-  return { ...opened, requests };
-}
-
-/**
- * The app's feed store entry under `key`, or undefined. Opening a database that does not exist
- * yet would make an empty one the app could never make its store in, so that upgrade is undone.
- */
-const storedEntry = (page: Page, key: string) =>
-  page.evaluate(
-    (entryKey) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('zuvra-feeds');
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve(undefined);
-        open.onblocked = () => reject(new Error('blocked'));
-        open.onsuccess = () => {
-          if (!open.result.objectStoreNames.contains('entries')) return resolve(undefined);
-          const got = open.result.transaction('entries').objectStore('entries').get(entryKey);
-          got.onsuccess = () => resolve(got.result);
-          got.onerror = () => reject(got.error);
-        };
-      }),
-    key,
-  );
+/** A fresh phone that records the requests it sent to the portal's posts endpoint. */
+const phone = () => phones.open({ record: (url) => url.pathname === POSTS_PATH });
 
 const ownRows = (page: Page) => shown(page).locator('.list-content > ul.list-rows > li');
 const olderRows = (page: Page) => shown(page).locator('.older-posts li');
@@ -90,8 +49,8 @@ describe('older posts below a list', () => {
     const { page } = latest;
     await mark(page).scrollIntoViewIfNeeded();
     await expect.poll(() => mark(page).textContent()).toBe(`50 z ${PORTAL_TOTAL}`);
-    const key = `data_posts_${md5(latestAddress())}`;
-    const stored = await storedEntry(page, key);
+    const key = feedKey('posts', latestAddress());
+    const stored = await feedEntry(page, key);
     expect(typeof stored).toBe('string');
 
     const button = moreButton(page);
@@ -112,7 +71,7 @@ describe('older posts below a list', () => {
     const lastOlder = await olderRows(page).last().boundingBox();
     const after = await moreButton(page).boundingBox();
     expect(lastOlder && after && after.y).toBeGreaterThan(lastOlder?.y ?? Infinity);
-    expect(await storedEntry(page, key)).toBe(stored);
+    expect(await feedEntry(page, key)).toBe(stored);
 
     // While a page is on its way the button shows it and takes no second request.
     await setFault({ path: POSTS_PATH, query: '&page=3', delayMs: 1500, times: 1 });
@@ -124,7 +83,7 @@ describe('older posts below a list', () => {
     await expect.poll(() => olderRows(page).count(), { timeout: 5000 }).toBe(100);
     await expect.poll(() => moreButton(page).getAttribute('aria-disabled')).toBe('false');
     expect(pageRequests(latest, 3)).toHaveLength(1);
-    expect(await storedEntry(page, key)).toBe(stored);
+    expect(await feedEntry(page, key)).toBe(stored);
 
     const axe = await new AxeBuilder({ page })
       .include('.screen:not([hidden]) .older-posts')

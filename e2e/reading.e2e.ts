@@ -1,39 +1,26 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, openPhone, portalUrl, setFault, useBrowser } from './support/browser';
+import { clearFaults, portalUrl } from './support/browser';
+import { usePhones } from './support/phone';
+import { answerPosts, KULTURA_QUERY, portalJson, POSTS_PATH } from './support/portal';
 import { settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-let contexts: BrowserContext[] = [];
+const phones = usePhones();
 
-afterEach(async () => {
-  await clearFaults();
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
-
-const POSTS_PATH = '/wp-json/wp/v2/posts/';
-const KULTURA = 17;
+afterEach(() => clearFaults());
 
 type Post = Record<string, unknown> & { id: number };
 
 /** Two of Kultura's posts as the portal sends them, to dress up with bodies of our own. */
 async function kulturaPosts(): Promise<[Post, Post]> {
-  const response = await fetch(`${portalUrl()}${POSTS_PATH}?news_categories=${KULTURA}&per_page=2`);
-  const [first, second] = (await response.json()) as Post[];
+  const [first, second] = await portalJson<Post[]>(`${POSTS_PATH}?${KULTURA_QUERY}&per_page=2`);
   if (!first || !second) throw new Error('the portal has too few Kultura posts');
   return [first, second];
 }
 
 /** Makes the portal answer Kultura's posts with these records only. */
-const answerKultura = (records: unknown[]) =>
-  setFault({
-    path: POSTS_PATH,
-    query: `news_categories=${KULTURA}&`,
-    body: JSON.stringify(records),
-    contentType: 'application/json; charset=UTF-8',
-  });
+const answerKultura = (records: unknown[]) => answerPosts(`${KULTURA_QUERY}&`, records);
 
 const withBody = (post: Post, title: string, content: string): Post => ({
   ...post,
@@ -48,12 +35,6 @@ const FOUR_HUNDRED_WORDS = Array.from(
     `<p>Akapit&nbsp;${n + 1} &#8211; ${Array.from({ length: 48 }, () => 'słowo').join(' ')} koniec.</p>`,
 ).join('\n');
 
-async function phone(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPhone(browser());
-  contexts.push(opened.context);
-  return opened;
-}
-
 const article = (page: Page) => shown(page).locator('article.article');
 
 describe('reading time', () => {
@@ -63,7 +44,7 @@ describe('reading time', () => {
       withBody(long, 'Długi tekst na czterysta słów', FOUR_HUNDRED_WORDS),
       withBody(empty, 'Tekst bez treści', ''),
     ]);
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await visit(page, '#/zuvra/kultura');
     const rowTime = (title: string) =>
       shown(page).locator('ul.list-rows > li', { hasText: title }).locator('.reading-time');
@@ -147,7 +128,7 @@ const SPOKEN = [
 async function articleToRead(options: { speech: 'recorded' | 'none' }) {
   const [post] = await kulturaPosts();
   await answerKultura([withBody(post, TITLE, BODY)]);
-  const opened = await phone();
+  const opened = await phones.open();
   await opened.page.addInitScript(
     options.speech === 'recorded'
       ? installRecorder

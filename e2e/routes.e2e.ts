@@ -1,19 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import { appUrl, openPhone, useBrowser } from './support/browser';
+import { appUrl } from './support/browser';
+import { usePhones } from './support/phone';
+import { BACK } from './support/screens';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
+const phones = usePhones();
 
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
+/** A fresh phone on the app's address with `hash`, once a screen shows. */
 async function open(hash = ''): Promise<{ page: Page; errors: string[] }> {
-  const phone = await openPhone(browser());
-  context = phone.context;
+  const phone = await phones.open();
   await phone.page.goto(appUrl() + hash);
   await phone.page.waitForSelector('.screen:not([hidden])');
   return phone;
@@ -73,13 +69,13 @@ describe('start-up and addresses', () => {
 describe('history and screen caching', () => {
   it('shows a back button after a link and returns with it', async () => {
     const { page } = await open();
-    expect(await page.locator('.nav-bar button[aria-label="Wstecz"]').count()).toBe(0);
+    expect(await page.locator(BACK).count()).toBe(0);
     await go(page, '#/zuvra/kultura');
     expect(await title(page)).toBe('Kultura');
-    await page.locator('.nav-bar button[aria-label="Wstecz"]').tap();
+    await page.locator(BACK).tap();
     await page.waitForFunction(() => location.hash === '#/zuvra/dashboard');
     expect(await shownState(page)).toBe('zuvra.dashboard');
-    expect(await page.locator('.nav-bar button[aria-label="Wstecz"]').count()).toBe(0);
+    expect(await page.locator(BACK).count()).toBe(0);
   });
 
   it('keeps the about page without running its controller again, and builds an uncached screen anew', async () => {

@@ -1,22 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { openPhone, useBrowser } from './support/browser';
-import { settled, shown, visit } from './support/screens';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { usePhones } from './support/phone';
+import { BACK, settled, shown, visit } from './support/screens';
 import { storeBookmarks } from './support/bookmarks';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function phone(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPhone(browser());
-  context = opened.context;
-  return opened;
-}
+const phones = usePhones();
 
 /** Kept by 38 of Kultura's first 50 posts in the stand-in, so the filter shows. */
 const SEARCH = 'organizatorzy';
@@ -26,7 +14,7 @@ const filtered = (count: number) => count >= 38 && count <= 39;
 
 const listRows = (page: Page) => shown(page).locator('ul.list-rows > li');
 const searchBox = (page: Page, name: string) => shown(page).getByRole('searchbox', { name });
-const backButton = (page: Page) => page.locator('.nav-bar button[aria-label="Wstecz"]');
+const backButton = (page: Page) => page.locator(BACK);
 const screenShown = (page: Page, state: string) =>
   page.waitForSelector(`.screen[data-screen="zuvra.${state}"]:not([hidden])`);
 
@@ -64,7 +52,7 @@ describe('back to the row the reader left', () => {
     ['the app\u2019s back button', (page: Page) => backButton(page).click()],
     ['the browser\u2019s back', (page: Page) => page.goBack().then(() => undefined)],
   ])('lands on the 30th searched row of Kultura by %s', async (_, goBack) => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await kulturaWithRows(page, 50);
     await searchBox(page, 'filter kulturas').fill(SEARCH);
     await expect.poll(async () => filtered(await listRows(page).count())).toBe(true);
@@ -85,7 +73,7 @@ describe('back to the row the reader left', () => {
   });
 
   it('shows the last of the first 50 rows after a row revealed beyond them', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await kulturaWithRows(page, 50);
     const trigger = shown(page).locator('[data-infinite-trigger]');
     await trigger.scrollIntoViewIfNeeded();
@@ -104,7 +92,7 @@ describe('back to the row the reader left', () => {
   });
 
   it('starts a fresh visit from the side menu at the top with an empty search', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await kulturaWithRows(page, 50);
     await searchBox(page, 'filter kulturas').fill(SEARCH);
     const row = listRows(page).nth(29);
@@ -131,7 +119,7 @@ describe('back to the row the reader left', () => {
   });
 
   it('lands on the opened bookmark', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await visit(page, '#/zuvra/about_us');
     const records = Array.from({ length: 30 }, (_, index) => ({
       id: 9000 + index,
@@ -157,14 +145,7 @@ describe('back to the row the reader left', () => {
   });
 
   it('lands on the opened video with the search still typed', async () => {
-    const { page, errors } = await phone();
-    await context?.route('https://www.youtube.com/**', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        body: '<!doctype html><title>P</title>',
-      }),
-    );
+    const { page, errors } = await phones.open({ blankPlayers: true });
     await visit(page, '#/zuvra/faqs');
     const cards = shown(page).locator('[data-video-card]');
     await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);

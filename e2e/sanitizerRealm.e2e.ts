@@ -5,17 +5,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pageScript } from '../scripts/page-script.mjs';
-import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { BrowserContext } from 'playwright-core';
-import { PHONE, useBrowser } from './support/browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { usePhones } from './support/phone';
 import { VECTORS } from './hostile/vectors';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const phones = usePhones();
 
 const ORIGIN = 'https://app.test';
 const GLOBAL_NAME = 'sanitizerUnderTest';
@@ -73,7 +67,7 @@ declare function allows(address: string): boolean;
 
 describe('the sanitizer in the parser page’s window', () => {
   it('gives what the page’s own parser gives, for every fixture, and makes no report', async () => {
-    context = await browser().newContext(PHONE);
+    const { context, page, errors } = await phones.open();
     const parserPage = readFileSync(join(inject('appDir'), 'parser.html'), 'utf8');
     const index = `<!doctype html><html lang="pl"><head><meta http-equiv="Content-Security-Policy" content="${indexPolicy().replace(/"/g, '&quot;')}"><script src="sanitizer.js"></script></head><body></body></html>`;
     const files: Record<string, { type: string; body: string }> = {
@@ -88,12 +82,6 @@ describe('the sanitizer in the parser page’s window', () => {
         : route.fulfill({ status: 404, body: '' });
     });
     await context.route(/^(?!https:\/\/app\.test\/)/, (route) => route.abort());
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(() => {
       const global = window as unknown as Record<string, unknown>;
       global.sanitizerOf = (of: string) => global[of];

@@ -1,47 +1,31 @@
-import { createHash } from 'node:crypto';
 import { AxeBuilder } from '@axe-core/playwright';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import { clearFaults, openPhone, portalUrl, setFault, useBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { clearFaults, setFault } from './support/browser';
+import { feedKey, feedTime } from './support/feedStore';
+import { usePhones, type Phone } from './support/phone';
+import { kulturaAddress, KULTURA_QUERY, POSTS_PATH, USERS_PATH } from './support/portal';
 import { revisit, settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
+const phones = usePhones();
 
-afterEach(async () => {
-  await clearFaults();
-  await context?.close();
-  context = undefined;
-});
-
-const POSTS_PATH = '/wp-json/wp/v2/posts/';
-const USERS_PATH = '/wp-json/wp/v2/users';
-const KULTURA_QUERY = 'news_categories=17';
-const kulturaAddress = () => `${portalUrl()}${POSTS_PATH}?${KULTURA_QUERY}&per_page=99&page=1`;
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+afterEach(() => clearFaults());
 
 /** The moment every answer is stored at: the page's clock stands at it while timers run. */
 const SAVED_AT = new Date('2026-12-23T09:05:00Z').getTime();
 
-interface Phone {
-  page: Page;
-  errors: string[];
-  /** The requests the page sent for the Kultura list and for the editorial team. */
-  requests: Request[];
-}
-
+/**
+ * A fresh phone, its clock at SAVED_AT, that records the requests it sent for the Kultura list
+ * and for the editorial team. The team's avatar service fails at once.
+ */
 async function phone(): Promise<Phone> {
-  const opened = await openPhone(browser());
-  context = opened.context;
-  // Nothing leaves the machine: the team's avatar service is answered with a failure at once.
-  await opened.context.route(/gravatar\.com/, (route) => route.abort());
-  await opened.page.clock.setFixedTime(SAVED_AT);
-  const requests: Request[] = [];
-  opened.page.on('request', (request) => {
-    const { pathname, search } = new URL(request.url());
-    if (pathname === USERS_PATH || search.includes(`${KULTURA_QUERY}&`)) requests.push(request);
+  const opened = await phones.open({
+    avatars: 'fail',
+    record: ({ pathname, search }) =>
+      pathname === USERS_PATH || search.includes(`${KULTURA_QUERY}&`),
   });
-  return { ...opened, requests };
+  await opened.page.clock.setFixedTime(SAVED_AT);
+  return opened;
 }
 
 /** Waits until the portal has answered (or failed) the page's first `count` requests. */
@@ -62,28 +46,6 @@ const rowCount = (page: Page) => shown(page).locator('ul.list-rows > li').count(
 /** The line's text once its words are in; they load on first need. */
 const lineText = (page: Page) => expect.poll(() => line(page).textContent(), { timeout: 5000 });
 
-/** The time the app keeps for a feed entry, read straight from the device's store. */
-const storedTime = (page: Page, key: string) =>
-  page.evaluate(
-    (entryKey) =>
-      new Promise<unknown>((resolve, reject) => {
-        // Opening a database that does not exist yet would make an empty one, in which the
-        // app could then never make its store: the read waits until the app has made it.
-        const open = indexedDB.open('zuvra-feed-times');
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve(undefined);
-        open.onblocked = () => reject(new Error('blocked'));
-        open.onsuccess = () => {
-          const names = open.result.objectStoreNames;
-          if (names.length === 0) return resolve(undefined);
-          const read = open.result.transaction(names[0] ?? '').objectStore(names[0] ?? '');
-          const got = read.get(entryKey);
-          got.onsuccess = () => resolve(got.result);
-        };
-      }),
-    key,
-  );
-
 const unexpected = (errors: string[]) =>
   errors.filter((error) => !/Failed to load resource|gravatar\.com/.test(error));
 
@@ -93,8 +55,8 @@ async function kulturaStored(): Promise<Phone> {
   await visit(kultura.page, '#/zuvra/kultura');
   await answered(kultura, 1);
   await expect.poll(() => rowCount(kultura.page)).toBeGreaterThanOrEqual(50);
-  const key = `data_kulturas_${md5(kulturaAddress())}`;
-  await expect.poll(() => storedTime(kultura.page, key)).toBe(SAVED_AT);
+  const key = feedKey('kulturas', kulturaAddress());
+  await expect.poll(() => feedTime(kultura.page, key)).toBe(SAVED_AT);
   await settled(kultura.page);
   return kultura;
 }

@@ -1,22 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import { openPhone, useBrowser } from './support/browser';
+import { usePhones } from './support/phone';
 import { settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function phone(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPhone(browser());
-  context = opened.context;
-  return opened;
-}
+const phones = usePhones();
 
 const listRows = (page: Page) => shown(page).locator('ul.list-rows > li');
 const liveCount = (page: Page) => shown(page).locator('[aria-live="polite"].visually-hidden');
@@ -35,7 +23,7 @@ const descriptionOf = (page: Page, index: number) =>
 
 describe('a list read by a screen reader', () => {
   it('hears each row once, as one link named by its headline, with date and reading time', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await visit(page, '#/zuvra/kultura');
     await settled(page);
     const rows = listRows(page);
@@ -57,7 +45,7 @@ describe('a list read by a screen reader', () => {
   });
 
   it('hears how many rows a search left once typing pauses, never on first load', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await page.clock.install();
     await visit(page, '#/zuvra/kultura');
     await settled(page);
@@ -82,7 +70,7 @@ describe('a list read by a screen reader', () => {
   });
 
   it('names the screen in the page title', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await visit(page, '#/zuvra/dashboard');
     await expect.poll(() => page.title()).toBe('Portal Regionalny');
     await visit(page, '#/zuvra/kultura');
@@ -97,7 +85,7 @@ describe('a list read by a screen reader', () => {
   });
 
   it('marks the English texts as English', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await visit(page, '#/zuvra/blisko_ludzi');
     await settled(page);
     // The field itself stays in the page's language: what the reader types is Polish.
@@ -112,7 +100,7 @@ describe('a list read by a screen reader', () => {
   });
 
   it('keeps a row reached by the keyboard clear of the sticky bar', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await visit(page, '#/zuvra/kultura');
     await settled(page);
     const rows = listRows(page);
@@ -138,7 +126,7 @@ describe('a list read by a screen reader', () => {
   });
 
   it('passes axe on Kultura, light and dark', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await visit(page, '#/zuvra/kultura');
     await settled(page);
     for (const colorScheme of ['light', 'dark'] as const) {
@@ -154,7 +142,7 @@ describe('a list read by a screen reader', () => {
 
 describe('row pictures', () => {
   it('a post without a picture shows the section mark; one with a picture shows it sharp', async () => {
-    const { page } = await phone();
+    const { page } = await phones.open();
     await visit(page, '#/zuvra/kultura');
     await settled(page);
     const rows = listRows(page);
@@ -165,7 +153,7 @@ describe('row pictures', () => {
   });
 
   it('a picture that fails to load gives way to the mark', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await page.route(/\/wp-content\/uploads\//, (route) => route.abort());
     await visit(page, '#/zuvra/kultura');
     await settled(page);

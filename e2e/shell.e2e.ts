@@ -1,21 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import { openPhone, useBrowser } from './support/browser';
-import { settled, shown, visit } from './support/screens';
+import { usePhones } from './support/phone';
+import { BACK, settled, shown, visit } from './support/screens';
 import { swipe } from './support/touch';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
+const phones = usePhones();
 
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
+/** A fresh phone on the screen at `hash`, once it has settled. */
 async function open(hash = '#/zuvra/dashboard'): Promise<{ page: Page; errors: string[] }> {
-  const phone = await openPhone(browser());
-  context = phone.context;
+  const phone = await phones.open();
   await visit(phone.page, hash);
   await settled(phone.page);
   return phone;
@@ -24,7 +18,7 @@ async function open(hash = '#/zuvra/dashboard'): Promise<{ page: Page; errors: s
 const menu = (page: Page) => page.locator('dialog.side-menu');
 const menuShown = (page: Page) => menu(page).evaluate((box: HTMLDialogElement) => box.open);
 const toggle = (page: Page) => page.locator('.nav-bar button[aria-label="Menu"]');
-const back = (page: Page) => page.locator('.nav-bar button[aria-label="Wstecz"]');
+const back = (page: Page) => page.locator(BACK);
 const shownState = (page: Page) => shown(page).getAttribute('data-screen');
 
 /** Waits until the menu has settled open or closed. */

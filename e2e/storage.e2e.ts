@@ -1,32 +1,20 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { openPhone, useBrowser } from './support/browser';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { FEED_DATABASE, feedEntries, storeFeedEntry } from './support/feedStore';
+import { usePhones } from './support/phone';
 import { settled, shown, visit } from './support/screens';
 
 // The device store failing in the ways real browsers fail: the lists and bookmarks go on from
 // the network and memory, the reader is told what cannot be kept, and no stored entry is ever
 // replaced by a failed write or left half written.
 
-const { browser } = useBrowser();
-let contexts: BrowserContext[] = [];
+const phones = usePhones();
 let survived = 0;
-
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
 
 afterAll(() => {
   console.log(`storage failures: ${survived} tried, all survived`);
 });
 
-async function phone() {
-  const opened = await openPhone(browser());
-  contexts.push(opened.context);
-  return opened;
-}
-
-const FEEDS = 'zuvra-feeds';
 const SESSION_ONLY =
   'Zakładek nie da się zapisać na tym urządzeniu: znikną po zamknięciu aplikacji.';
 
@@ -41,50 +29,8 @@ async function listShows(page: Page, hash: string): Promise<void> {
 }
 
 /** The feed entries the page's store holds under keys of this prefix, as stored. */
-function storedEntries(page: Page, prefix: string): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    ([database, start]) =>
-      new Promise<Record<string, unknown>>((done, fail) => {
-        const opening = indexedDB.open(database);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
-        opening.onerror = () => fail(new Error('not opened'));
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const reading = db.transaction('entries').objectStore('entries');
-          const keys = reading.getAllKeys();
-          const values = reading.getAll();
-          reading.transaction.oncomplete = () => {
-            db.close();
-            const found: Record<string, unknown> = {};
-            keys.result.forEach((key, at) => {
-              if (String(key).startsWith(start)) found[String(key)] = values.result[at];
-            });
-            done(found);
-          };
-        };
-      }),
-    [FEEDS, prefix] as const,
-  );
-}
-
-/** Replaces one stored entry, as an earlier visit would have left it. */
-function storeEntry(page: Page, key: string, text: string): Promise<void> {
-  return page.evaluate(
-    ([database, entryKey, entry]) =>
-      new Promise<void>((done, fail) => {
-        const opening = indexedDB.open(database);
-        opening.onerror = () => fail(new Error('not opened'));
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const writing = db.transaction('entries', 'readwrite');
-          writing.objectStore('entries').put(entry, entryKey);
-          writing.oncomplete = () => (db.close(), done());
-          writing.onerror = () => fail(new Error('not written'));
-        };
-      }),
-    [FEEDS, key, text] as const,
-  );
-}
+const storedEntries = async (page: Page, prefix: string): Promise<Record<string, unknown>> =>
+  Object.fromEntries(await feedEntries(page, prefix));
 
 /** Opens the list's first post and bookmarks it; resolves the post's title. */
 async function bookmarkFirstPost(page: Page, hash: string): Promise<string> {
@@ -112,7 +58,7 @@ function isWholeAnswer(text: unknown): boolean {
 
 describe('the device store failing', () => {
   it('without IndexedDB (a private window) lists come from the network, and a bookmark lasts the session, saying so', async () => {
-    const { page, context, errors } = await phone();
+    const { page, context, errors } = await phones.open();
     await context.addInitScript(() => {
       Object.defineProperty(window, 'indexedDB', { value: undefined });
     });
@@ -132,14 +78,14 @@ describe('the device store failing', () => {
   }, 60_000);
 
   it('with a full disk the list still shows, and the entry stored before stays as it was', async () => {
-    const { page, context, errors } = await phone();
+    const { page, context, errors } = await phones.open();
     await listShows(page, '#/zuvra/kultura');
     const [key, fresh] = Object.entries(await storedEntries(page, 'data_kulturas_'))[0] ?? [];
     if (!key) throw new Error('the list stored nothing');
     expect(isWholeAnswer(fresh)).toBe(true);
     // An older answer, as an earlier day left it: one post fewer.
     const earlier = JSON.stringify((JSON.parse(String(fresh)) as unknown[]).slice(1));
-    await storeEntry(page, key, earlier);
+    await storeFeedEntry(page, key, earlier);
 
     await context.addInitScript(() => {
       IDBObjectStore.prototype.put = function () {
@@ -157,7 +103,7 @@ describe('the device store failing', () => {
   }, 60_000);
 
   it('after the database is deleted under the running app, lists work and are stored again', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phones.open();
     await listShows(page, '#/zuvra/kultura');
     expect(Object.keys(await storedEntries(page, 'data_kulturas_'))).toHaveLength(1);
     // As another tab (or a newer version of the app) deleting it: the app lets go at once.
@@ -169,7 +115,7 @@ describe('the device store failing', () => {
           deleting.onerror = () => done('failed');
           deleting.onblocked = () => done('blocked');
         }),
-      FEEDS,
+      FEED_DATABASE,
     );
     expect(deleted).toBe('deleted');
 
@@ -185,7 +131,7 @@ describe('the device store failing', () => {
   }, 60_000);
 
   it('two tabs writing the same entry leave one whole answer', async () => {
-    const { page, context, errors } = await phone();
+    const { page, context, errors } = await phones.open();
     const second = await context.newPage();
     await Promise.all([listShows(page, '#/zuvra/kultura'), listShows(second, '#/zuvra/kultura')]);
     // Both pull at once: two writes of the same key race.

@@ -1,20 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import { clearFaults, openPhone, portalUrl, setFault, useBrowser } from './support/browser';
+import { clearFaults, setFault } from './support/browser';
+import { usePhones } from './support/phone';
+import { portalJson, POSTS_PATH, USERS_PATH } from './support/portal';
 import { revisit, settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
+const phones = usePhones();
 
-afterEach(async () => {
-  await clearFaults();
-  await context?.close();
-  context = undefined;
-});
+afterEach(() => clearFaults());
 
-const USERS_PATH = '/wp-json/wp/v2/users';
-const POSTS_PATH = '/wp-json/wp/v2/posts/';
 const TERMS_PATH = '/wp-json/wp/v2/news_categories';
 const GUEST = 'Ewa Sowińska';
 
@@ -24,13 +19,8 @@ const GUEST = 'Ewa Sowińska';
  */
 const AVATAR_ERROR = /gravatar\.com|Failed to load resource/;
 
-async function phone(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPhone(browser());
-  context = opened.context;
-  // Nothing leaves the machine: the avatar service is answered with a failure at once.
-  await opened.context.route(/gravatar\.com/, (route) => route.abort());
-  return opened;
-}
+/** A fresh phone; nothing leaves the machine: the avatar service fails at once. */
+const phone = () => phones.open({ avatars: 'fail' });
 
 const names = (page: Page) => shown(page).locator('.team-name').allTextContents();
 const author = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true });
@@ -40,10 +30,8 @@ const rowOf = (page: Page, name: string) =>
 const postsOf = (page: Page, name: string) => rowOf(page, name).locator('.team-post');
 
 /** The portal's own list of an author's latest ten posts. */
-async function portalPosts(authorId: number): Promise<{ id: number }[]> {
-  const answer = await fetch(`${portalUrl()}${POSTS_PATH}?author=${authorId}&per_page=10`);
-  return (await answer.json()) as { id: number }[];
-}
+const portalPosts = (authorId: number) =>
+  portalJson<{ id: number }[]>(`${POSTS_PATH}?author=${authorId}&per_page=10`);
 
 /** No axe violation, and every unfolded post and retry is at least a fingertip tall and wide. */
 async function expectAccessible(page: Page): Promise<void> {
@@ -176,11 +164,9 @@ describe('the category browser', () => {
 
   it('shows the terms with their counts, and opens again offline', async () => {
     const { page, errors } = await phone();
-    const portal = (await (await fetch(`${portalUrl()}${TERMS_PATH}?per_page=100`)).json()) as {
-      id: number;
-      name: string;
-      count: number;
-    }[];
+    const portal = await portalJson<{ id: number; name: string; count: number }[]>(
+      `${TERMS_PATH}?per_page=100`,
+    );
     await visit(page, '#/zuvra/categories');
     await expect.poll(() => terms(page).count()).toBe(portal.length);
     await settled(page);

@@ -1,23 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE, useBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePhones } from './support/phone';
 import { settled, shown, visit } from './support/screens';
 import { storeBookmarks } from './support/bookmarks';
 
-const { browser } = useBrowser();
-let contexts: BrowserContext[] = [];
+const phones = usePhones();
 
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
-
-/** The smallest phone the app is made for. */
-const SMALL_PHONE = { ...PHONE, viewport: { width: 320, height: 640 } } as const;
+/** The screen of the smallest phone the app is made for. */
+const SMALL_PHONE = { viewport: { width: 320, height: 640 } } as const;
 
 async function smallPhone(largeText: boolean): Promise<Page> {
-  const context = await browser().newContext(SMALL_PHONE);
-  contexts.push(context);
+  const { context, page } = await phones.open({ device: SMALL_PHONE });
   if (largeText) {
     // The reader's largest text: the root at twice its size, as a browser's text setting makes
     // it, on every document the phone opens (a reload included). Set through the element's style,
@@ -32,7 +25,7 @@ async function smallPhone(largeText: boolean): Promise<Page> {
       enlarge.observe(document, { childList: true });
     });
   }
-  return context.newPage();
+  return page;
 }
 
 async function open(page: Page, hash: string, ready: string): Promise<void> {

@@ -1,52 +1,29 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import {
-  clearFaults,
-  openPersistentPhone,
-  openPhone,
-  portalUrl,
-  setFault,
-  useBrowser,
-} from './support/browser';
+import { clearFaults, setFault } from './support/browser';
+import { usePhones, type PhoneOptions } from './support/phone';
+import { answerPosts, KULTURA_QUERY, portalJson, POSTS_PATH } from './support/portal';
 import { settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-let contexts: BrowserContext[] = [];
-let profile = '';
+const phones = usePhones();
 
-afterEach(async () => {
-  await clearFaults();
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-  if (profile) rmSync(profile, { recursive: true, force: true });
-  profile = '';
-});
+afterEach(() => clearFaults());
 
-const POSTS_PATH = '/wp-json/wp/v2/posts/';
 const LIGHT_BG = 'rgb(255, 255, 255)';
 const DARK_BG = 'rgb(18, 18, 20)';
 
 type Scheme = 'light' | 'dark';
 
-async function phone(colorScheme: Scheme): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPhone(browser());
-  contexts.push(opened.context);
+/** A fresh phone on a device set to `colorScheme`. */
+async function phone(colorScheme: Scheme, options: PhoneOptions = {}) {
+  const opened = await phones.open(options);
   await opened.page.emulateMedia({ colorScheme });
   return opened;
 }
 
-/** A phone whose storage stays in `profile` from one opening to the next: the app's restart. */
-async function persistentPhone(colorScheme: Scheme): Promise<{ page: Page; errors: string[] }> {
-  profile ||= mkdtempSync(join(tmpdir(), 'zuvra-theme-'));
-  const opened = await openPersistentPhone(profile);
-  contexts.push(opened.context);
-  await opened.page.emulateMedia({ colorScheme });
-  return opened;
-}
+/** A phone whose storage stays from one opening to the next in the test: the app's restart. */
+const persistentPhone = (colorScheme: Scheme) => phone(colorScheme, { persistent: true });
 
 interface Frame {
   readonly html: string;
@@ -193,7 +170,7 @@ describe('the dark theme', () => {
 
   it('shows the sign-in prompt readably', async () => {
     const { page } = await phone('dark');
-    await setFault({ path: POSTS_PATH, query: 'news_categories=17', status: 401 });
+    await setFault({ path: POSTS_PATH, query: KULTURA_QUERY, status: 401 });
     await visit(page, '#/zuvra/kultura');
     await expect.poll(() => page.getByRole('dialog').isVisible(), { timeout: 5000 }).toBe(true);
     await axeOver(page, 'dialog.frame-dialog');
@@ -229,8 +206,7 @@ const isLight = (colour: string) => {
 
 describe('portal colours', () => {
   it('cannot make an article body dark on the dark theme', async () => {
-    const response = await fetch(`${portalUrl()}${POSTS_PATH}24`);
-    const post = (await response.json()) as Record<string, unknown>;
+    const post = await portalJson<Record<string, unknown>>(`${POSTS_PATH}24`);
     const body =
       '<p><font color="black">Czarna czcionka</font></p>' +
       '<table bgcolor="#ffffff"><tbody><tr>' +
@@ -239,12 +215,9 @@ describe('portal colours', () => {
       '<p style="color:#000;background:#fff">Czarny akapit</p>' +
       '<blockquote><p>Cytat</p></blockquote><pre><code>kod</code></pre>' +
       '<p><a href="https://example.org/">Odnośnik</a></p>';
-    await setFault({
-      path: POSTS_PATH,
-      query: 'news_categories=17&',
-      body: JSON.stringify([{ ...post, id: 902, content: { rendered: body, protected: false } }]),
-      contentType: 'application/json; charset=UTF-8',
-    });
+    await answerPosts(`${KULTURA_QUERY}&`, [
+      { ...post, id: 902, content: { rendered: body, protected: false } },
+    ]);
 
     const { page } = await phone('dark');
     await visit(page, '#/zuvra/kultura_singles/902');

@@ -1,41 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE, policyReports, useBrowser, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { policyReports } from './support/browser';
+import { usePhones } from './support/phone';
 import { settled, shown, visit } from './support/screens';
 import { tapBelow } from './support/touch';
 
-const { browser } = useBrowser();
-
-/** A transparent picture of one pixel, in place of the authors' avatars. */
-const PIXEL =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-let context: BrowserContext | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const phones = usePhones();
 
 /**
  * A phone that records every console error and every report to the pages' security policy; the
- * players' pages are answered locally, so nothing leaves the machine.
+ * players' pages and the authors' avatars are answered locally, so nothing leaves the machine.
  */
-async function watchedPhone(): Promise<{ page: Page; errors: string[] }> {
-  context = await browser().newContext(PHONE);
-  await context.route(/^https:\/\/(www\.)?youtube(-nocookie)?\.com\//, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><title>P</title>',
-    }),
-  );
-  await context.route(/gravatar\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(PIXEL, 'base64') }),
-  );
-  const page = await context.newPage();
-  const errors = await watchErrors(page);
-  return { page, errors };
-}
+const watchedPhone = () => phones.open({ watchPolicy: true, blankPlayers: true, avatars: 'pixel' });
 
 /** Polls for what the app shows once its answers are in; a busy machine may take seconds. */
 const soon = <T>(value: () => T | Promise<T>) => expect.poll(value, { timeout: 10_000 });

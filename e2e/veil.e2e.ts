@@ -2,37 +2,18 @@
 // stays usable above it, leaving is always possible, and the posts client gives up only after
 // 15 s in which nothing came.
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, openPhone, setFault, useBrowser, freezeClock } from './support/browser';
-import { settled, shown, visit } from './support/screens';
+import { clearFaults, setFault } from './support/browser';
+import { usePhones } from './support/phone';
+import { KULTURA_QUERY, POSTS_PATH } from './support/portal';
+import { BACK, settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
+const phones = usePhones();
 
-const POSTS_PATH = '/wp-json/wp/v2/posts/';
-const KULTURA_QUERY = 'news_categories=17';
-const BACK = '.nav-bar button[aria-label="Wstecz"]';
 const OVERLAY = '.loading-overlay';
 
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await clearFaults();
-});
-
-async function phone(): Promise<Page> {
-  const opened = await openPhone(browser());
-  context = opened.context;
-  return opened.page;
-}
-
-/** A phone whose timers stand still until the test moves them on with `page.clock.runFor`. */
-async function frozenPhone(): Promise<Page> {
-  const page = await phone();
-  await freezeClock(page);
-  return page;
-}
+afterEach(() => clearFaults());
 
 /** Kultura's list requests (the GET and its JSONP retry) wait far longer than any test. */
 const kulturaNeverAnswers = () =>
@@ -61,7 +42,7 @@ const touchLandsOn = (page: Page, selector: string, x?: number, y?: number) =>
 
 describe('the loading overlay', () => {
   it('leaves the navigation bar usable, and going back is never held up', async () => {
-    const page = await phone();
+    const { page } = await phones.open();
     await visit(page, '#/zuvra/dashboard');
     await settled(page);
     await kulturaNeverAnswers();
@@ -88,7 +69,7 @@ describe('the loading overlay', () => {
 
   it('lets the menu open over it, and goes with the screen left for one chosen there', async () => {
     await kulturaNeverAnswers();
-    const page = await phone();
+    const { page } = await phones.open();
     await visit(page, '#/zuvra/kultura');
     await page.locator(OVERLAY).waitFor({ state: 'attached' });
 
@@ -105,7 +86,7 @@ describe('the loading overlay', () => {
 
   it('ends a list the portal never answers after 15 s of silence', async () => {
     await kulturaNeverAnswers();
-    const page = await frozenPhone();
+    const { page } = await phones.open({ frozenClock: true });
     const asked = page.waitForRequest((request) => isKulturaList(request.url()));
     await visit(page, '#/zuvra/kultura');
     await page.clock.runFor(300); // the GET goes out 200 ms after the screen starts
@@ -130,7 +111,7 @@ describe('the loading overlay', () => {
       times: 1,
       trickle: { bytes: 1_500_000, overMs: 3000, pieces: 20 },
     });
-    const page = await frozenPhone();
+    const { page } = await phones.open({ frozenClock: true });
     // Each piece that reaches the page moves the page's clock on by 6 s: two minutes in all,
     // never 15 s without a piece.
     const cdp = await page.context().newCDPSession(page);
@@ -172,7 +153,7 @@ describe('the loading overlay', () => {
 
   it('keeps its wait with reduced motion, then shows in one step', async () => {
     await kulturaNeverAnswers();
-    const page = await phone();
+    const { page } = await phones.open();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await visit(page, '#/zuvra/kultura');
     const overlay = page.locator(OVERLAY);

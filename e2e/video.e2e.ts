@@ -1,36 +1,21 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { clearFaults, openPhone, setFault, useBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { clearFaults, setFault } from './support/browser';
+import { usePhones } from './support/phone';
+import { ITEMS_PATH } from './support/portal';
 import { revisit, settled, shown, visit } from './support/screens';
 
-const { browser } = useBrowser();
-let context: BrowserContext | undefined;
+const phones = usePhones();
 
-afterEach(async () => {
-  await clearFaults();
-  await context?.close();
-  context = undefined;
-});
+afterEach(() => clearFaults());
 
-const ITEMS_PATH = '/youtube/v3/playlistItems';
 /** The stand-in's playlist pages hold ten videos; the playlist holds 23. */
 const PAGE_SIZE = 10;
 const PLAYLIST_LENGTH = 23;
 
-async function phone(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPhone(browser());
-  context = opened.context;
-  // The embedded player's own page is the video service's; here it is a blank one.
-  await context.route('https://www.youtube.com/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><html lang="en"><title>Player</title></html>',
-    }),
-  );
-  return opened;
-}
+/** A fresh phone; the embedded player's own page, the video service's, is a blank one here. */
+const phone = () => phones.open({ blankPlayers: true });
 
 const cards = (page: Page) => shown(page).locator('[data-video-card]');
 const cardTitles = (page: Page) => cards(page).locator('.video-title').allTextContents();

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appUrl, portalUrl, PHONE } from '../support/browser';
+import { blankPlayers } from '../support/phone';
 import { visit } from '../support/screens';
 import { createAllowList } from '../../src/platform/links/allowList';
 import { SECOND_SITE_DOMAIN, YOUTUBE_DOMAIN } from '../../src/settings';
@@ -27,12 +28,6 @@ export async function serveHostile(set: {
 
 export async function clearHostile(): Promise<void> {
   await fetch(new URL('/__hostile', portalUrl()), { method: 'DELETE' });
-}
-
-/** The portal's own answer at `path`, as the app would get it. */
-export async function portalJson<T>(path: string): Promise<T> {
-  const response = await fetch(new URL(path, portalUrl()));
-  return (await response.json()) as T;
 }
 
 export interface HostilePhone {
@@ -67,14 +62,9 @@ export async function hostilePhone(browser: Browser, pageCount = 1): Promise<Hos
     (url) => url.host !== own && url.host !== portal,
     (route) => route.abort(),
   );
-  // The embedded player's own page is the video service's; here it is a blank one.
-  await context.route('https://www.youtube.com/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><html lang="en"><title>Player</title></html>',
-    }),
-  );
+  // The embedded player's own page is the video service's; here it is a blank one. Routes run
+  // newest first, so this one answers before the refusal above.
+  await blankPlayers(context);
   const pages: Page[] = [];
   for (let i = 0; i < pageCount; i++) {
     const page = await context.newPage();

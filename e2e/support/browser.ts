@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 export const appUrl = () => inject('appUrl');
@@ -13,6 +13,13 @@ const QUIET_NETWORK = [
   '--disable-quic',
 ];
 
+/** How Chromium starts for these tests: the machine's own build, headless, off the network. */
+export const launchOptions = () => ({
+  executablePath: inject('chromiumPath'),
+  headless: true,
+  args: QUIET_NETWORK,
+});
+
 /** A phone-sized touch viewport. */
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -25,11 +32,7 @@ export const PHONE = {
 export function useBrowser(): { browser: () => Browser } {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: inject('chromiumPath'),
-      headless: true,
-      args: QUIET_NETWORK,
-    });
+    browser = await chromium.launch(launchOptions());
   });
   afterAll(async () => {
     await browser?.close();
@@ -42,43 +45,14 @@ export function useBrowser(): { browser: () => Browser } {
   };
 }
 
-/** Collects a page's uncaught exceptions and console errors. */
-function collectErrors(page: Page): string[] {
+/** Collects a page's uncaught exceptions and console errors, unfiltered, in the returned list. */
+export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
-}
-
-/**
- * A phone whose browser profile lives in `profileDir`, so that what the app stored on the device
- * is there again when the phone is opened anew: the app's restart. Close it before reopening.
- */
-export async function openPersistentPhone(
-  profileDir: string,
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await chromium.launchPersistentContext(profileDir, {
-    ...PHONE,
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: QUIET_NETWORK,
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  return { context, page, errors: collectErrors(page) };
-}
-
-/**
- * Opens a fresh phone context and page. Uncaught exceptions and console errors (a refused
- * Content-Security-Policy among them) are collected for assertions.
- */
-export async function openPhone(
-  browser: Browser,
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  return { context, page, errors: collectErrors(page) };
 }
 
 /** A fault of the stand-in portal; portal/faults.mjs says what each field does. */
@@ -125,11 +99,7 @@ export async function freezeClock(page: Page): Promise<void> {
  * to the pages' security policy (of which the console may show only some) for `policyReports`.
  */
 export async function watchErrors(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = collectErrors(page);
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as { __violations?: string[] }).__violations = seen;

@@ -24,3 +24,6 @@ export const shown = (page: Page) => page.locator('.screen:not([hidden])');
 /** Waits until the loading overlay, which takes every touch while it shows, has gone. */
 export const settled = (page: Page) =>
   page.locator('.loading-overlay').waitFor({ state: 'detached' });
+
+/** The navigation bar's back button. */
+export const BACK = '.nav-bar button[aria-label="Wstecz"]';
