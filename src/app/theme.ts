@@ -3,6 +3,7 @@
 // this module changes it while the app runs. Nothing here runs until the chooser first asks, so
 // the start-up bundle does not carry it.
 
+import { browserStorage, preference, type PreferenceStorage } from '../platform/stored/preference';
 import { signal, type ReadonlySignal } from '@preact/signals-core';
 
 export type ThemeName = 'system' | 'light' | 'dark';
@@ -24,7 +25,7 @@ export const THEMES: readonly ThemeOption[] = Object.freeze([
 export const THEME_KEY = 'zuvra.theme';
 
 /** The part of Web Storage the theme needs. */
-export type ThemeStorage = Pick<Storage, 'getItem' | 'setItem'>;
+export type ThemeStorage = PreferenceStorage;
 
 export interface Theme {
   readonly name: ReadonlySignal<ThemeName>;
@@ -52,15 +53,6 @@ export function applyTheme(name: ThemeName, root: HTMLElement): void {
   if (bar && meta) meta.setAttribute('content', bar);
 }
 
-/** The browser's localStorage, or undefined where there is none or it may not be touched. */
-function browserStorage(): ThemeStorage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The theme setting over `storage` (the browser's localStorage unless given), shown on `root`. A
  * storage that is missing, throws or holds anything but a theme's name reads as the device's
@@ -72,12 +64,8 @@ export function createTheme(
     ? undefined
     : document.documentElement,
 ): Theme {
-  let stored: string | null = null;
-  try {
-    stored = storage?.getItem(THEME_KEY) ?? null;
-  } catch {
-    // A storage the browser refuses to open reads as nothing chosen.
-  }
+  const kept = preference(THEME_KEY, storage);
+  const stored = kept.read();
   const chosen = signal<ThemeName>(isTheme(stored) ? stored : 'system');
 
   return {
@@ -86,11 +74,7 @@ export function createTheme(
       if (!isTheme(name)) return;
       chosen.value = name;
       if (root) applyTheme(name, root);
-      try {
-        storage?.setItem(THEME_KEY, name);
-      } catch {
-        // A full or refused storage: the theme holds until the app closes.
-      }
+      kept.write(name);
     },
   };
 }

@@ -1,5 +1,10 @@
 // The reader's text size for article bodies, kept on the device across restarts.
 
+import {
+  browserStorage,
+  preference,
+  type PreferenceStorage,
+} from '../../platform/stored/preference';
 import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
 
 export type FontSizeName = 'small' | 'medium' | 'large' | 'xlarge';
@@ -31,7 +36,7 @@ export const DEFAULT_FONT_SIZE: FontSizeName = DEFAULT_OPTION.name;
 export const FONT_SIZE_KEY = 'zuvra.fontSize';
 
 /** The part of Web Storage the size needs. */
-export type FontSizeStorage = Pick<Storage, 'getItem' | 'setItem'>;
+export type FontSizeStorage = PreferenceStorage;
 
 export interface FontSize {
   readonly size: ReadonlySignal<FontSizeName>;
@@ -45,28 +50,14 @@ function optionOf(name: unknown): FontSizeOption | undefined {
   return FONT_SIZES.find((option) => option.name === name);
 }
 
-/** The browser's localStorage, or undefined where there is none or it may not be touched. */
-function browserStorage(): FontSizeStorage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The text size over `storage` (the browser's localStorage unless given). A storage that is
  * missing, throws or holds something else than a size name gives the default size; a write that
  * fails keeps the size for this run only.
  */
 export function createFontSize(storage: FontSizeStorage | undefined = browserStorage()): FontSize {
-  let stored: string | null = null;
-  try {
-    stored = storage?.getItem(FONT_SIZE_KEY) ?? null;
-  } catch {
-    // A storage the browser refuses to open reads as nothing chosen.
-  }
-  const chosen = signal<FontSizeOption>(optionOf(stored) ?? DEFAULT_OPTION);
+  const kept = preference(FONT_SIZE_KEY, storage);
+  const chosen = signal<FontSizeOption>(optionOf(kept.read()) ?? DEFAULT_OPTION);
 
   return {
     size: computed(() => chosen.value.name),
@@ -75,11 +66,7 @@ export function createFontSize(storage: FontSizeStorage | undefined = browserSto
       const option = optionOf(name);
       if (!option) return;
       chosen.value = option;
-      try {
-        storage?.setItem(FONT_SIZE_KEY, option.name);
-      } catch {
-        // A full or refused storage: the size holds until the app closes.
-      }
+      kept.write(option.name);
     },
   };
 }
