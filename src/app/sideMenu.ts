@@ -5,6 +5,7 @@ import type { ControllerTable, Scope } from '.';
 import { APP_LOGO, APP_NAME_HTML } from '../settings';
 import { createPopover, type Popover } from './popover';
 import { trustUrl } from '../platform/links/trustUrl';
+import { viewSlot } from '../platform/views';
 
 export interface ShellMembers {
   readonly popover: Popover;
@@ -29,14 +30,13 @@ export function sideMenuControllers(options: SideMenuOptions = {}): ControllerTa
         appLogo: trustUrl(new URL(APP_LOGO, base).href, 'picture'),
         appName: APP_NAME_HTML,
       };
-      Object.assign(scope, members);
+      Object.assign(scope, views.publish(scope, members));
     },
   };
 }
 
+const views = viewSlot<ShellMembers>();
+
 /** The shell members of the shell's scope, once its controller has run. */
-export function shellMembersOf(scope: Scope | undefined): ShellMembers | undefined {
-  const popover = scope?.popover as Popover | undefined;
-  if (!scope || typeof popover?.show !== 'function') return undefined;
-  return scope as unknown as ShellMembers;
-}
+export const shellMembersOf = (scope: Scope | undefined): ShellMembers | undefined =>
+  views.of(scope);

@@ -5,7 +5,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ArticleRecord } from '../platform/portal';
 import { BOOKMARKS_SESSION_ONLY_TEXT } from './bookmarks';
-import { type BookmarksMembers } from './bookmarksScope';
+import { publishBookmarks, type BookmarksMembers } from './bookmarksScope';
 import { CHILD_ROUTES, type ScreenInstance } from '../app';
 import { BookmarksScreen } from './BookmarksScreen';
 
@@ -24,12 +24,14 @@ function mount() {
     clearDbVirtualPost: vi.fn(() => Promise.resolve(true)),
   };
   if (!route) throw new Error('no bookmarks route');
+  const scope = {};
+  publishBookmarks(scope, members);
   const screen: ScreenInstance = {
     key: 'zuvra.post_bookmark#1',
     route,
     params: {},
     address: '/zuvra/post_bookmark',
-    scope: { ...members },
+    scope,
   };
   const host = document.body.appendChild(document.createElement('div'));
   act(() => render(<BookmarksScreen screen={screen} />, host));

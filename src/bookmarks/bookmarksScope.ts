@@ -1,9 +1,9 @@
-// The members the bookmarks screen publishes on its scope, and a typed handle on them for the
-// layout. Kept apart from the controller, so that only the layout's chunk carries the handle.
+// The members the bookmarks screen publishes on its scope, and its typed view for the layout. Kept apart from the controller, so that only the layout's chunk carries the handle.
 
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { ArticleRecord, Json } from '../platform/portal';
 import type { Scope } from '../app';
+import { viewSlot } from '../platform/views';
 
 export interface BookmarksMembers {
   /** The bookmarks, newest first; after every stored change the list as it now is. */
@@ -18,12 +18,12 @@ export interface BookmarksMembers {
   readonly clearDbVirtualPost: () => Promise<boolean>;
 }
 
-/** The bookmarks screen's members of a scope its controller has filled. */
-export function bookmarksViewOf(scope: Scope): BookmarksMembers | undefined {
-  return typeof scope.removeDbVirtualPost === 'function' &&
-    typeof scope.clearDbVirtualPost === 'function' &&
-    scope.post_bookmark instanceof Object &&
-    scope.loaded instanceof Object
-    ? (scope as unknown as BookmarksMembers)
-    : undefined;
+const views = viewSlot<BookmarksMembers>();
+
+/** Publishes the bookmarks screen's members on its scope and as its view. */
+export function publishBookmarks(scope: Scope, members: BookmarksMembers): void {
+  Object.assign(scope, views.publish(scope, members));
 }
+
+/** The bookmarks screen's members, once its controller has published them. */
+export const bookmarksViewOf = (scope: Scope): BookmarksMembers | undefined => views.of(scope);

@@ -5,7 +5,7 @@
 import type { ArticleRecord, Json, ListServices } from '../platform/portal';
 import type { Controller, ControllerTable } from '../app';
 import { bookmarks, type BookmarkStore } from './bookmarks';
-import type { BookmarksMembers } from './bookmarksScope';
+import { publishBookmarks, type BookmarksMembers } from './bookmarksScope';
 import { notices as frameNotices, type Notices } from '../platform/feedback/notices';
 
 export const BOOKMARK_REMOVED_TEXT = 'Usunięto zakładkę.';
@@ -95,7 +95,7 @@ export function bookmarksScreenControllers(
       removeDbVirtualPost,
       clearDbVirtualPost,
     };
-    Object.assign(scope, members);
+    publishBookmarks(scope, members);
   };
 
   return { post_bookmarkCtrl };

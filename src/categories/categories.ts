@@ -5,13 +5,17 @@ import type { ListServices } from '../platform/portal';
 import type { Controller } from '../app';
 import { categoriesAddress, readCategories } from './categoriesRecords';
 import { startStoredList } from '../platform/stored/storedList';
+import { publishCategories } from './categoriesScope';
 
 export function createCategoriesController(services: ListServices): Controller {
   return (scope) => {
-    startStoredList(scope, services, {
-      collection: 'categories',
-      address: categoriesAddress(),
-      read: readCategories,
-    });
+    publishCategories(
+      scope,
+      startStoredList(scope, services, {
+        collection: 'categories',
+        address: categoriesAddress(),
+        read: readCategories,
+      }),
+    );
   };
 }

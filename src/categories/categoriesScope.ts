@@ -1,13 +1,18 @@
-// The members the category browser publishes on its scope, and a typed handle on them for its
-// layout.
+// The members the category browser publishes on its scope, and its typed view for its layout.
 
 import type { Scope } from '../app';
-import { isStoredList, type StoredListMembers } from '../platform/stored/storedList';
+import type { StoredListMembers } from '../platform/stored/storedList';
+import { viewSlot } from '../platform/views';
 import type { CategoryTerm } from './categoriesRecords';
 
 export type CategoriesMembers = StoredListMembers<CategoryTerm>;
 
-/** The category browser's members of a scope its controller has filled. */
-export function categoriesViewOf(scope: Scope): CategoriesMembers | undefined {
-  return isStoredList(scope) ? (scope as unknown as CategoriesMembers) : undefined;
+const views = viewSlot<CategoriesMembers>();
+
+/** Publishes the category browser's members as its view; they are on its scope already. */
+export function publishCategories(scope: Scope, members: CategoriesMembers): void {
+  views.publish(scope, members);
 }
+
+/** The category browser's members, once its controller has published them. */
+export const categoriesViewOf = (scope: Scope): CategoriesMembers | undefined => views.of(scope);

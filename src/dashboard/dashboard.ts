@@ -4,6 +4,7 @@
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { Json, ListServices, ShownRow } from '../platform/portal';
 import type { ControllerTable, Scope } from '../app';
+import { viewSlot } from '../platform/views';
 
 /** What the slider reads of the dashboard's latest-news list. */
 export interface SlideSource {
@@ -22,8 +23,8 @@ export type LatestNewsList = (area: Scope) => SlideSource | undefined;
 
 /** The dashboard's member that holds the slider area's own scope. */
 export const POSTS_AREA = 'postsArea';
-/** The dashboard's member that holds what the slider reads of the area's list. */
-const SLIDE_SOURCE = 'slideSource';
+/** What the slider reads of each dashboard's list, by the dashboard's scope. */
+const slideSources = viewSlot<SlideSource>();
 
 /** `dashboardCtrl`: the home screen, with its own latest-news load for the slider. */
 export function dashboardControllers(
@@ -36,14 +37,11 @@ export function dashboardControllers(
       // A scope of its own, so that the list's members never mix with the dashboard's.
       const area: Scope = {};
       scope[POSTS_AREA] = area;
-      scope[SLIDE_SOURCE] = latestNews(area);
+      const source = latestNews(area);
+      if (source) slideSources.publish(scope, source);
     },
   };
 }
 
 /** The latest-news list of a dashboard's slider area, if it has one. */
-export function dashboardListOf(scope: Scope): SlideSource | undefined {
-  const area = scope[POSTS_AREA];
-  if (typeof area !== 'object' || area === null) return undefined;
-  return scope[SLIDE_SOURCE] as SlideSource | undefined;
-}
+export const dashboardListOf = (scope: Scope): SlideSource | undefined => slideSources.of(scope);

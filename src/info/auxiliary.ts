@@ -5,7 +5,7 @@
 
 import { createCompletions, type ListServices } from '../platform/portal';
 import type { Controller, ControllerTable, Scope } from '../app';
-import type { AboutMembers, AuxiliaryMembers, CategoryDetailMembers } from './auxiliaryScope';
+import { publishAbout, publishCategoryDetail, type AuxiliaryMembers } from './auxiliaryScope';
 import { openURL as frameOpenURL, type OpenURL } from '../platform/links/openURL';
 
 /** Timings of the small screens, in milliseconds. */
@@ -27,29 +27,30 @@ export function auxiliaryControllers(
   let builds = 0;
 
   /** What every one of these screens does first: the navigation bar, the ripple, its number. */
-  const start = (scope: Scope): void => {
+  const start = (scope: Scope): AuxiliaryMembers => {
     services.headerExists.value = true;
     services.ripple();
     const members: AuxiliaryMembers = { build: ++builds };
     Object.assign(scope, members);
+    return members;
   };
 
   const about_usCtrl: Controller = (scope) => {
-    start(scope);
-    const members: Pick<AboutMembers, 'openURL'> = {
+    publishAbout(scope, {
+      ...start(scope),
       openURL: (address) => {
         deps.openURL(address);
       },
-    };
-    Object.assign(scope, members);
+    });
   };
 
   const fixedScreen: Controller = (scope) => start(scope);
 
   const categorie_singlesCtrl: Controller = (scope) => {
-    start(scope);
+    const started = start(scope);
     const completions = createCompletions();
-    const members: Pick<CategoryDetailMembers, 'doRefresh' | 'completions'> = {
+    publishCategoryDetail(scope, {
+      ...started,
       doRefresh: () => {
         setTimeout(
           () => completions.broadcast('scroll.refreshComplete'),
@@ -57,8 +58,7 @@ export function auxiliaryControllers(
         );
       },
       completions,
-    };
-    Object.assign(scope, members);
+    });
   };
 
   return {

@@ -1,8 +1,8 @@
-// The members the small screens publish on their scope, and typed handles on them for the
-// layouts. Kept apart from the controllers, so that only the layouts' chunk carries the handles.
+// The members the small screens publish on their scope, and their typed views for the layouts. Kept apart from the controllers, so that only the layouts' chunk carries the handles.
 
 import type { Completions } from '../platform/portal';
 import type { Scope } from '../app';
+import { viewSlot } from '../platform/views';
 
 /** What every one of these screens publishes. */
 export interface AuxiliaryMembers {
@@ -22,16 +22,22 @@ export interface CategoryDetailMembers extends AuxiliaryMembers {
   readonly completions: Completions;
 }
 
-/** The about page's members of a scope its controller has filled. */
-export function aboutViewOf(scope: Scope): AboutMembers | undefined {
-  return typeof scope.openURL === 'function' && typeof scope.build === 'number'
-    ? (scope as unknown as AboutMembers)
-    : undefined;
+const aboutViews = viewSlot<AboutMembers>();
+const categoryDetailViews = viewSlot<CategoryDetailMembers>();
+
+/** Publishes the about page's members on its scope and as its view. */
+export function publishAbout(scope: Scope, members: AboutMembers): void {
+  Object.assign(scope, aboutViews.publish(scope, members));
 }
 
-/** The category detail page's members of a scope its controller has filled. */
-export function categoryDetailViewOf(scope: Scope): CategoryDetailMembers | undefined {
-  return typeof scope.doRefresh === 'function' && scope.completions instanceof Object
-    ? (scope as unknown as CategoryDetailMembers)
-    : undefined;
+/** Publishes the category detail page's members on its scope and as its view. */
+export function publishCategoryDetail(scope: Scope, members: CategoryDetailMembers): void {
+  Object.assign(scope, categoryDetailViews.publish(scope, members));
 }
+
+/** The about page's members, once its controller has published them. */
+export const aboutViewOf = (scope: Scope): AboutMembers | undefined => aboutViews.of(scope);
+
+/** The category detail page's members, once its controller has published them. */
+export const categoryDetailViewOf = (scope: Scope): CategoryDetailMembers | undefined =>
+  categoryDetailViews.of(scope);

@@ -56,7 +56,7 @@ export const ARTICLE_FOOTER = lazyComponent<ArticleFooterProps>(() =>
 
 export function ArticleScreen({ screen }: { screen: ScreenInstance }) {
   const feed = feedByDetailPage(screen.route.page);
-  const view = useMemo(() => feed && articleViewOf(screen.scope, feed), [feed, screen.scope]);
+  const view = useMemo(() => feed && articleViewOf(screen.scope), [feed, screen.scope]);
   if (!feed) return <PendingScreen screen={screen} />;
   // The page's logic comes in a chunk of its own; without it there is nothing to show or call,
   // and only a fresh start can fetch it again.

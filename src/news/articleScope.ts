@@ -1,9 +1,10 @@
-// The members an article page publishes on its scope, under the system's own names, and a typed
-// handle on them for the layout.
+// The members an article page publishes on its scope, under the system's own names, and its typed
+// view for the layout.
 
-import { Signal, type ReadonlySignal } from '@preact/signals-core';
+import type { ReadonlySignal, Signal } from '@preact/signals-core';
 import type { Completions, FeedDefinition } from '../platform/portal';
 import type { Scope } from '../app';
+import { publishArticleView, type ArticleView } from './articleView';
 import type { ArticleItem } from './matchRule';
 
 /** The members whose names are the same on every article page. */
@@ -30,23 +31,13 @@ export interface ArticleMembers {
   readonly upcoming?: ReadonlySignal<ArticleItem | undefined>;
 }
 
-/** What an article layout works with, whatever the feed's names. */
-export interface ArticleView {
-  /** The post shown; undefined until the first show step, then a post or the empty value. */
-  readonly item: ReadonlySignal<ArticleItem | undefined>;
-  doRefresh(): void;
-  readonly completions: Completions;
-  readonly loadFailed?: ReadonlySignal<number | undefined>;
-  /** The post a waiting show step is to publish; see `ArticleMembers.upcoming`. */
-  readonly upcoming?: ReadonlySignal<ArticleItem | undefined>;
-}
-
 /** Scope member holding the page's post: the feed's item name (`kultura`, `post`, …). */
 export const pageItemName = (feed: FeedDefinition): string => feed.item;
 
 /**
- * Publishes an article page's members on its scope, the post under the feed's item name, and
- * gives back the scope as those members, so that the controller's later changes are the scope's.
+ * Publishes an article page's members on its scope, the post under the feed's item name, and its
+ * view for the layout; gives back the scope as those members, so that the controller's later
+ * changes (the id it shows) are the scope's.
  */
 export function publishArticle(
   scope: Scope,
@@ -54,21 +45,16 @@ export function publishArticle(
   members: ArticleMembers & { readonly item: Signal<ArticleItem | undefined> },
 ): ArticleMembers {
   const { item, ...common } = members;
-  Object.assign(scope, common);
+  const published = Object.assign(scope, common);
   scope[pageItemName(feed)] = item;
-  return scope as unknown as ArticleMembers;
+  publishArticleView(scope, {
+    item,
+    doRefresh: common.doRefresh,
+    completions: common.completions,
+    ...(common.loadFailed ? { loadFailed: common.loadFailed } : {}),
+    ...(common.upcoming ? { upcoming: common.upcoming } : {}),
+  });
+  return published;
 }
 
-/** The article members of a scope an article controller has filled, or undefined. */
-export function articleViewOf(scope: Scope, feed: FeedDefinition): ArticleView | undefined {
-  const item = scope[pageItemName(feed)];
-  if (!(item instanceof Signal) || typeof scope.doRefresh !== 'function') return undefined;
-  const members = scope as unknown as ArticleMembers;
-  return {
-    item: item as ArticleView['item'],
-    doRefresh: members.doRefresh,
-    completions: members.completions,
-    ...(members.loadFailed ? { loadFailed: members.loadFailed } : {}),
-    ...(members.upcoming ? { upcoming: members.upcoming } : {}),
-  };
-}
+export type { ArticleView };

@@ -6,13 +6,8 @@ export {
   matchesItemId,
   type ArticleItem,
 } from './matchRule';
-export {
-  articleViewOf,
-  pageItemName,
-  publishArticle,
-  type ArticleMembers,
-  type ArticleView,
-} from './articleScope';
+export { pageItemName, publishArticle, type ArticleMembers } from './articleScope';
+export { articleViewOf, type ArticleView } from './articleView';
 export {
   ARTICLE_TIMING,
   createDetailController,

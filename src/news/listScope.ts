@@ -1,8 +1,9 @@
-// The members a list screen publishes on its scope, under the system's own names, and typed
-// handles on them for the layout.
+// The members a list screen publishes on its scope, under the system's own names, and its typed
+// view for the layout.
 
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
 import type { Scope } from '../app';
+import { viewSlot } from '../platform/views';
 import {
   heldAnswerName,
   searchTextName,
@@ -67,9 +68,18 @@ export interface ListView extends Pick<
   readonly preview?: ReadonlySignal<readonly ShownRow[] | undefined>;
 }
 
+/** A list's view as its controller published it, for the feed it was published under. */
+interface PublishedList {
+  readonly page: string;
+  readonly view: ListView;
+}
+
+const published = viewSlot<PublishedList>();
+
 /**
- * Publishes a list's members on its scope under the feed's names, and gives back the scope as
- * those members, so that the controller's later changes (the reveal index) are the scope's.
+ * Publishes a list's members on its scope under the feed's names, and its view for the layout;
+ * gives back the scope as those members, so that the controller's later changes (the reveal
+ * index) are the scope's.
  */
 export function publishList(
   scope: Scope,
@@ -77,35 +87,38 @@ export function publishList(
   members: ListMembers & Pick<ListView, 'rows' | 'held'>,
 ): ListMembers {
   const { rows, held, ...common } = members;
-  Object.assign(scope, common);
+  const list = Object.assign(scope, common);
   scope[shownRowsName(feed)] = rows;
   scope[heldAnswerName(feed)] = held;
-  return scope as unknown as ListMembers;
+  const { total, olderRows, olderPosts, loadFailed, preview } = common;
+  published.publish(scope, {
+    page: feed.page,
+    view: {
+      noMoreItemsAvailable: common.noMoreItemsAvailable,
+      doRefresh: common.doRefresh,
+      onInfinite: common.onInfinite,
+      fireEvent: common.fireEvent,
+      completions: common.completions,
+      ...(olderPosts && total && olderRows ? { older: { total, olderRows, olderPosts } } : {}),
+      ...(loadFailed ? { loadFailed } : {}),
+      ...(preview ? { preview } : {}),
+      rows,
+      held,
+      searchText: signal<string | undefined>(undefined),
+    },
+  });
+  return list;
 }
 
 /**
- * The list members of a scope a list controller has filled. The search text is the layout's:
- * it is made here on first use, under the feed's name.
+ * The view of a list its controller has published under this feed. The search text is the
+ * layout's, never the controller's: it joins the scope, under the feed's name, on first use.
  */
 export function listViewOf(scope: Scope, feed: FeedDefinition): ListView | undefined {
-  const rows = scope[shownRowsName(feed)];
-  if (!(rows instanceof Object) || typeof scope.doRefresh !== 'function') return undefined;
-  const searchName = searchTextName(feed);
-  scope[searchName] ??= signal<string | undefined>(undefined);
-  const members = scope as unknown as ListMembers;
-  return {
-    noMoreItemsAvailable: members.noMoreItemsAvailable,
-    doRefresh: members.doRefresh,
-    onInfinite: members.onInfinite,
-    fireEvent: members.fireEvent,
-    completions: members.completions,
-    ...(members.olderPosts ? { older: members as OlderPages } : {}),
-    ...(members.loadFailed ? { loadFailed: members.loadFailed } : {}),
-    ...(members.preview ? { preview: members.preview } : {}),
-    rows: rows as ListView['rows'],
-    held: scope[heldAnswerName(feed)] as ListView['held'],
-    searchText: scope[searchName] as ListView['searchText'],
-  };
+  const list = published.of(scope);
+  if (list?.page !== feed.page) return undefined;
+  scope[searchTextName(feed)] ??= list.view.searchText;
+  return list.view;
 }
 
 /**

@@ -8,7 +8,7 @@ import type { Controller } from '../app';
 import { ANSWER_FAILED_TEXT, loadStoredAnswer } from '../platform/stored/storedAnswer';
 import { startStoredList } from '../platform/stored/storedList';
 import { authorPostsAddress, readAuthorPosts, readTeam, teamAddress } from './teamRecords';
-import type { AuthorPostsView, TeamMembers } from './teamScope';
+import { publishTeam, type AuthorPostsView } from './teamScope';
 
 export const AUTHOR_POSTS_FAILED_TEXT = 'Nie udało się pobrać artykułów.';
 
@@ -56,7 +56,7 @@ export function createUsersController(services: ListServices): Controller {
     const loaders = new Map<number, AuthorPostsLoader>();
     const unfolded = signal<ReadonlySet<number>>(new Set());
 
-    startStoredList(scope, services, {
+    const stored = startStoredList(scope, services, {
       collection: 'users',
       address: teamAddress(),
       read: readTeam,
@@ -78,11 +78,11 @@ export function createUsersController(services: ListServices): Controller {
       unfolded.value = open;
     };
 
-    const members: Pick<TeamMembers, 'unfolded' | 'toggleAuthor' | 'authorPosts'> = {
+    publishTeam(scope, {
+      ...stored,
       unfolded,
       toggleAuthor,
       authorPosts: (id) => loaders.get(id),
-    };
-    Object.assign(scope, members);
+    });
   };
 }

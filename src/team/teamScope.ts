@@ -1,8 +1,8 @@
-// The members the editorial team screen publishes on its scope, and a typed handle on them for
-// its layout.
+// The members the editorial team screen publishes on its scope, and its typed view for its layout.
 
 import type { ReadonlySignal } from '@preact/signals-core';
-import { isStoredList, type StoredListMembers } from '../platform/stored/storedList';
+import type { StoredListMembers } from '../platform/stored/storedList';
+import { viewSlot } from '../platform/views';
 import type { Scope } from '../app';
 import type { AuthorPost, TeamMember } from './teamRecords';
 
@@ -27,9 +27,12 @@ export interface TeamMembers extends StoredListMembers<TeamMember> {
   readonly authorPosts: (id: number) => AuthorPostsView | undefined;
 }
 
-/** The team screen's members of a scope its controller has filled. */
-export function teamViewOf(scope: Scope): TeamMembers | undefined {
-  return isStoredList(scope) && typeof scope.toggleAuthor === 'function'
-    ? (scope as unknown as TeamMembers)
-    : undefined;
+const views = viewSlot<TeamMembers>();
+
+/** Publishes the team screen's members on its scope and as its view. */
+export function publishTeam(scope: Scope, members: TeamMembers): void {
+  Object.assign(scope, views.publish(scope, members));
 }
+
+/** The team screen's members, once its controller has published them. */
+export const teamViewOf = (scope: Scope): TeamMembers | undefined => views.of(scope);

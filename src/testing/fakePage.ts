@@ -12,7 +12,7 @@ import {
 } from '../platform/portal';
 import { fakeServices, type Stored } from './fakeServices';
 import type { Controller, Scope } from '../app';
-import { articleViewOf, type ArticleView } from '../news/articleScope';
+import { articleViewOf, type ArticleView } from '../news/articleView';
 import type { ArticleItem } from '../news/matchRule';
 
 export { advance, failed, ok, type Request, type Stored } from './fakeServices';
@@ -58,7 +58,7 @@ export function openPage(
   });
   const { services, events, note } = fake;
   make(services)(scope, { id });
-  const view = articleViewOf(scope, feed) as ArticleView;
+  const view = articleViewOf(scope) as ArticleView;
   view.completions.on('scroll.refreshComplete', () => note('refreshComplete'));
   /** The timeline from `ms` on. */
   const since = (ms: number) => events.filter((event) => Number.parseInt(event) >= ms);

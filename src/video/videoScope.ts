@@ -1,9 +1,10 @@
-// The members the video screens publish on their scopes, under the system's own names, and typed
-// handles on them for the layouts. Kept apart from the controllers, which load with the screens.
+// The members the video screens publish on their scopes, under the system's own names, and their
+// typed views for the layouts. Kept apart from the controllers, which load with the screens.
 
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
 import type { Completions } from '../platform/portal';
 import type { Scope } from '../app';
+import { viewSlot } from '../platform/views';
 import type { VideoRecord } from './videoRecords';
 
 /** The scope member of the reader's words for what went wrong; undefined while all is well. */
@@ -33,26 +34,32 @@ export interface VideoPlayerMembers {
   readonly [VIDEO_PROBLEM]: ReadonlySignal<string | undefined>;
 }
 
+const listMembers = viewSlot<VideoListMembers>();
+const listViews = viewSlot<VideoListView>();
+const playerViews = viewSlot<VideoPlayerMembers>();
+
 export function publishVideoList(scope: Scope, members: VideoListMembers): void {
-  Object.assign(scope, members);
+  Object.assign(scope, listMembers.publish(scope, members));
 }
 
 export function publishVideoPlayer(scope: Scope, members: VideoPlayerMembers): void {
-  Object.assign(scope, members);
+  Object.assign(scope, playerViews.publish(scope, members));
 }
 
 /**
- * The list members of a scope the list's logic has filled; the search text is the layout's and
- * is made here on first use.
+ * The list's view, once its logic has published its members; the search text is the layout's
+ * and is made here on first use, under its name on the scope too.
  */
 export function videoListViewOf(scope: Scope): VideoListView | undefined {
-  if (!(scope.faqss instanceof Object) || typeof scope.onInfinite !== 'function') return undefined;
-  scope.filter_faqss ??= signal<string | undefined>(undefined);
-  return scope as unknown as VideoListView;
+  const known = listViews.of(scope);
+  if (known) return known;
+  const members = listMembers.of(scope);
+  if (!members) return undefined;
+  const filter_faqss = signal<string | undefined>(undefined);
+  scope.filter_faqss = filter_faqss;
+  return listViews.publish(scope, { ...members, filter_faqss });
 }
 
-/** The player members of a scope the player's logic has filled. */
-export function videoPlayerViewOf(scope: Scope): VideoPlayerMembers | undefined {
-  if (!(scope.faqs instanceof Object) || typeof scope.doRefresh !== 'function') return undefined;
-  return scope as unknown as VideoPlayerMembers;
-}
+/** The player's view, once its logic has published it. */
+export const videoPlayerViewOf = (scope: Scope): VideoPlayerMembers | undefined =>
+  playerViews.of(scope);

@@ -7,7 +7,7 @@ import type {
   TrustedHTML,
   TrustedScriptURL,
   TrustedTypePolicy,
-  TrustedTypesWindow,
+  TrustedTypePolicyFactory,
 } from 'trusted-types/lib';
 
 /** Attributes a video embed needs, allowed on frames only; src, width, height and title are defaults. */
@@ -99,32 +99,38 @@ export function createPurifier(
   instance.addHook('afterSanitizeAttributes', (element) => applyAppRules(element, allowsFrame));
   // The page's own parser takes markup through the one policy only, where the browser enforces
   // Trusted Types; the realm's takes the text as it is.
-  const throughPolicy = parser === window && policy !== null;
+  const pageParse = parser === window && policy !== null ? policy : undefined;
   /** The input as it is, bound for an inert document: DOMPurify's own parse, or the words'. */
-  const forParser = (html: string) => {
-    if (!throughPolicy) return html;
+  const forParser = (page: PagePolicy, html: string): TrustedHTML => {
     parsing = true;
     try {
-      return policy.createHTML(html);
+      return page.createHTML(html);
     } finally {
       parsing = false;
     }
   };
-  const config: Config = {
-    ...POLICY,
-    // DOMPurify parses through the one policy: a policy of its own would be refused. A fragment
-    // has no scripts, so it needs no script address.
-    TRUSTED_TYPES_POLICY: throughPolicy
-      ? ({ createHTML: forParser, createScriptURL: refuse } as unknown as TrustedTypePolicy)
-      : null,
-  };
+  // DOMPurify parses through the one policy: a policy of its own would be refused. A fragment
+  // has no scripts, so it needs no script or script address.
+  const parserPolicy: TrustedTypePolicy | null = pageParse
+    ? {
+        name: RICH_TEXT_POLICY,
+        createHTML: (html: string) => forParser(pageParse, html),
+        createScript: refuse,
+        createScriptURL: refuse,
+      }
+    : null;
+  const config: Config = { ...POLICY, TRUSTED_TYPES_POLICY: parserPolicy };
   const sanitize = (html: string) => instance.sanitize(html, config);
   sanitizeForPage = sanitize;
   return {
     sanitize,
     markup: (html) => (policy ? policy.createHTML(html) : sanitize(html)),
     // The DOM's types take strings only; the parser takes TrustedHTML as well.
-    inertBody: (html) => new Parser().parseFromString(forParser(html) as string, 'text/html').body,
+    inertBody: (html) =>
+      new Parser().parseFromString(
+        (pageParse ? forParser(pageParse, html) : html) as string,
+        'text/html',
+      ).body,
   };
 }
 
@@ -158,6 +164,12 @@ type PagePolicy = Pick<TrustedTypePolicy, 'createHTML' | 'createScriptURL'>;
 let policyOfPage: PagePolicy | null | undefined;
 let policyAsked = false;
 
+/** The window's Trusted Types factory, where the browser has one (the DOM's types lack it). */
+const trustedTypesOf = (scope: object): TrustedTypePolicyFactory | undefined =>
+  'trustedTypes' in scope
+    ? (scope.trustedTypes as TrustedTypePolicyFactory | undefined)
+    : undefined;
+
 /**
  * The page's one Trusted Types policy, made once, since the pages' security policy admits its
  * name once. Its HTML is the sanitizer's output; its one script address is the app's worker.
@@ -167,7 +179,7 @@ function pagePolicy(): PagePolicy | null | undefined {
   policyAsked = true;
   try {
     policyOfPage =
-      (window as unknown as TrustedTypesWindow).trustedTypes?.createPolicy(RICH_TEXT_POLICY, {
+      trustedTypesOf(window)?.createPolicy(RICH_TEXT_POLICY, {
         createHTML: (input: string) => (parsing ? input : sanitizeForPage(input)),
         createScriptURL: (input: string) => (input === serviceWorkerAddress() ? input : refuse()),
       }) ?? null;

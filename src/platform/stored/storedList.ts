@@ -29,13 +29,6 @@ export interface StoredListMembers<T> {
   readonly completions: Completions;
 }
 
-/** Whether a scope holds what `startStoredList` publishes. */
-export const isStoredList = (scope: Scope): boolean =>
-  typeof scope.build === 'number' &&
-  typeof scope.doRefresh === 'function' &&
-  scope.rows instanceof Object &&
-  scope.completions instanceof Object;
-
 let builds = 0;
 
 export interface StoredListOptions<T> {
