@@ -1,28 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import source from '../../public/theme.js?raw';
-import { THEMES, THEME_KEY, createTheme, type ThemeName, type ThemeStorage } from './theme';
-
-/** A storage over a plain map, as localStorage behaves. */
-function memoryStorage(initial: Record<string, string> = {}): ThemeStorage & {
-  items: Map<string, string>;
-} {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-  };
-}
-
-const refusing: ThemeStorage = {
-  getItem: () => {
-    throw new DOMException('The operation is insecure.', 'SecurityError');
-  },
-  setItem: () => {
-    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-  },
-};
+import { THEMES, THEME_KEY, createTheme, type ThemeName } from './theme';
+import { memoryStorage, refusing } from '../testing/memoryStorage';
 
 const root = document.documentElement;
 const shownTheme = () => ({

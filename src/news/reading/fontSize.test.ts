@@ -6,29 +6,8 @@ import {
   createFontSize,
   fontSize,
   type FontSizeName,
-  type FontSizeStorage,
 } from './fontSize';
-
-/** A storage over a plain map, as localStorage behaves. */
-function memoryStorage(initial: Record<string, string> = {}): FontSizeStorage & {
-  items: Map<string, string>;
-} {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-  };
-}
-
-const refusing: FontSizeStorage = {
-  getItem: () => {
-    throw new DOMException('The operation is insecure.', 'SecurityError');
-  },
-  setItem: () => {
-    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-  },
-};
+import { memoryStorage, refusing } from '../../testing/memoryStorage';
 
 describe('fontSize', () => {
   it('offers the sizes smallest first, each with its label and class', () => {
