@@ -68,15 +68,19 @@ export function inertBody(html: string): HTMLElement | undefined {
  * cannot (no DOM, or the chunk could not be fetched; a later call asks again).
  */
 export function loadSanitizer(): Promise<boolean> {
+  if (loading) return loading;
   // The parser's page loads beside the sanitizer's chunk, not after it.
-  loading ??= Promise.all([import('./purifier'), parserFrame()]).then(
-    ([{ purifierInFrame }, frame]) => {
-      purifier = purifierInFrame((address) => allowsFrame(address), frame);
+  const frame = parserFrame();
+  loading = Promise.all([import('./purifier'), frame]).then(
+    ([{ purifierInFrame }, opened]) => {
+      purifier = purifierInFrame((address) => allowsFrame(address), opened);
       if (!purifier) return false;
       loaded.value = true;
       return true;
     },
     () => {
+      // Without the chunk the frame serves nothing; a later call opens its own.
+      void frame.then((opened) => opened?.remove());
       loading = undefined;
       return false;
     },
