@@ -19,7 +19,7 @@ const module = (path: string) => JSON.stringify(fileURLToPath(new URL(path, impo
 const bundleSanitizer = () =>
   pageScript(
     `export { createPurifier, purifierInFrame } from ${module('../src/platform/html/purifier.ts')};\n` +
-      `export { openParserFrame } from ${module('../src/platform/html/parserRealm.ts')};\n`,
+      `export { parserFrame } from ${module('../src/platform/html/parserRealm.ts')};\n`,
     GLOBAL_NAME,
   );
 
@@ -58,7 +58,7 @@ interface Purifier {
 interface UnderTest {
   createPurifier(allows: (address: string) => boolean): Purifier;
   purifierInFrame(allows: (address: string) => boolean, frame: HTMLIFrameElement): Purifier;
-  openParserFrame(): Promise<HTMLIFrameElement>;
+  parserFrame(): Promise<HTMLIFrameElement | undefined>;
 }
 
 // Set in the page before it loads: functions handed to `evaluate` see nothing of this file.
@@ -69,7 +69,7 @@ describe('the sanitizer in the parser page’s window', () => {
   it('gives what the page’s own parser gives, for every fixture, and makes no report', async () => {
     const { context, page, errors } = await phones.open();
     const parserPage = readFileSync(join(inject('appDir'), 'parser.html'), 'utf8');
-    const index = `<!doctype html><html lang="pl"><head><meta http-equiv="Content-Security-Policy" content="${indexPolicy().replace(/"/g, '&quot;')}"><script src="sanitizer.js"></script></head><body></body></html>`;
+    const index = `<!doctype html><html lang="pl"><head><meta http-equiv="Content-Security-Policy" content="${indexPolicy().replace(/"/g, '&quot;')}"><script src="sanitizer.js"></script></head><body><iframe id="zuvra-parser" src="parser.html" hidden></iframe></body></html>`;
     const files: Record<string, { type: string; body: string }> = {
       '/index.html': { type: 'text/html', body: index },
       '/parser.html': { type: 'text/html', body: parserPage },
@@ -93,7 +93,8 @@ describe('the sanitizer in the parser page’s window', () => {
     const fromFrame = await page.evaluate(
       async ({ texts, name }) => {
         const under = sanitizerOf(name);
-        const frame = await under.openParserFrame();
+        const frame = await under.parserFrame();
+        if (!frame) throw new Error('the page holds no parser frame');
         const inFrame = under.purifierInFrame(allows, frame);
         const out = texts.map((html) => inFrame.sanitize(html));
         // The frame is gone once the sanitizer has its window.

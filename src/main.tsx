@@ -16,7 +16,6 @@ import { createListServices } from './app/listServices';
 import { dashboardControllers, type LatestNewsList } from './dashboard/dashboard';
 import { leaveWithScreen, loadingOverlay } from './platform/feedback/overlay';
 import { log } from './platform/feedback/log';
-import { openParserFrame } from './platform/html/parserRealm';
 import { pendingControllers } from './app/pending';
 import { sideMenuControllers } from './app/sideMenu';
 import { startup } from './app/startup';
@@ -36,7 +35,7 @@ import './app/styles.css';
 const releaseStartup = startup.hold();
 installLayouts(LAYOUTS);
 const configuration = configure({ selfOrigin: location.origin, log });
-configureSanitizer({ allowsFrame: isAllowedResource, parserFrame: openParserFrame });
+configureSanitizer({ allowsFrame: isAllowedResource });
 // Rows show their words until it is in, then their rich text.
 startup.afterFirstScreen(() => void loadSanitizer());
 

@@ -10,6 +10,8 @@ import type {
   TrustedTypePolicyFactory,
 } from 'trusted-types/lib';
 
+// The frame the sanitizer parses in comes with it, so that the entry carries none of its code.
+export { parserFrame } from './parserRealm.ts';
 /** Attributes a video embed needs, allowed on frames only; src, width, height and title are defaults. */
 const FRAME_ATTRIBUTES = new Set(['allow', 'allowfullscreen', 'frameborder', 'loading']);
 

@@ -30,29 +30,6 @@ describe('sanitizeHtml before the allow-list is installed', () => {
   });
 });
 
-describe('loadSanitizer when its chunk cannot be fetched', () => {
-  it('takes the parser page out of the page again, and a later call asks anew', async () => {
-    vi.resetModules();
-    vi.doMock('./purifier', () => Promise.reject(new Error('offline')));
-    const fresh = await import('./sanitize');
-    const frames: HTMLIFrameElement[] = [];
-    fresh.configureSanitizer({
-      allowsFrame,
-      parserFrame: () => {
-        const frame = document.body.appendChild(document.createElement('iframe'));
-        frames.push(frame);
-        return Promise.resolve(frame);
-      },
-    });
-    expect(await fresh.loadSanitizer()).toBe(false);
-    await Promise.resolve();
-    expect(await fresh.loadSanitizer()).toBe(false);
-    await Promise.resolve();
-    expect(frames.map((frame) => frame.isConnected)).toEqual([false, false]);
-    vi.doUnmock('./purifier');
-  });
-});
-
 describe('sanitizeHtml', () => {
   beforeAll(() => configureSanitizer({ allowsFrame }));
 

@@ -13,16 +13,10 @@ import type { PageMarkup, Purifier } from './purifier';
 export interface SanitizerSettings {
   /** The resource allow-list: whether a frame may load this absolute address. */
   readonly allowsFrame: (address: string) => boolean;
-  /**
-   * Opens the frame whose window markup is parsed in, one whose documents carry no security
-   * policy (see ./parserRealm); without it, markup is parsed in the page's own window.
-   */
-  readonly parserFrame?: () => Promise<HTMLIFrameElement>;
 }
 
 // Until start-up hands over the allow-list, no frame is allowed.
 let allowsFrame: (address: string) => boolean = () => false;
-let parserFrame: () => Promise<HTMLIFrameElement | undefined> = () => Promise.resolve(undefined);
 let purifier: Purifier | undefined;
 let loading: Promise<boolean> | undefined;
 const loaded = signal(false);
@@ -33,7 +27,6 @@ export const sanitizerReady: ReadonlySignal<boolean> = computed(() => loaded.val
 /** Installs the resource allow-list that embedded frames are checked against. */
 export function configureSanitizer(settings: SanitizerSettings): void {
   allowsFrame = settings.allowsFrame;
-  if (settings.parserFrame) parserFrame = settings.parserFrame;
 }
 
 /** Sanitizes an HTML fragment; the result is safe to set as inner HTML and is used as it is. */
@@ -68,19 +61,16 @@ export function inertBody(html: string): HTMLElement | undefined {
  * cannot (no DOM, or the chunk could not be fetched; a later call asks again).
  */
 export function loadSanitizer(): Promise<boolean> {
-  if (loading) return loading;
-  // The parser's page loads beside the sanitizer's chunk, not after it.
-  const frame = parserFrame();
-  loading = Promise.all([import('./purifier'), frame]).then(
-    ([{ purifierInFrame }, opened]) => {
-      purifier = purifierInFrame((address) => allowsFrame(address), opened);
-      if (!purifier) return false;
-      loaded.value = true;
-      return true;
-    },
+  loading ??= import('./purifier').then(
+    // The parser page's frame is the index page's own, loaded with the app (see ./parserRealm).
+    ({ parserFrame, purifierInFrame }) =>
+      parserFrame().then((frame) => {
+        purifier = purifierInFrame((address) => allowsFrame(address), frame);
+        if (!purifier) return false;
+        loaded.value = true;
+        return true;
+      }),
     () => {
-      // Without the chunk the frame serves nothing; a later call opens its own.
-      void frame.then((opened) => opened?.remove());
       loading = undefined;
       return false;
     },
