@@ -3,12 +3,18 @@ import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { BUSINESS_EMAIL, RELATED_APP_ID, SITE_NAME } from '../src/settings';
 import { OPEN_REFUSED_TEXT } from '../src/platform/links/openURL';
-import { PROGRAMME_ENTRIES } from '../src/app/navigationEntries';
+import { FEEDS } from '../src/platform/portal/catalogue';
 import { translate } from '../src/translations';
 import { appUrl } from './support/browser';
 import { usePhones } from './support/phone';
 import { shown, visit } from './support/screens';
 import { pullDown } from './support/touch';
+
+/** The three programme series, as the programme menu lists them. */
+const PROGRAMME_ENTRIES = ['Rozmowa dnia', 'Blisko ludzi', 'Między nami kobietami'].map((label) => {
+  const page = FEEDS.find((feed) => feed.label === label)?.page ?? '';
+  return { label, state: `zuvra.${page}`, address: `/zuvra/${page}` };
+});
 
 const phones = usePhones();
 

@@ -2,13 +2,14 @@
 import { signal } from '@preact/signals';
 import { render } from 'preact';
 import {
-  CONTROLLER_NAMES,
   browserHistory,
   configure,
+  controllerNames,
+  controllerOf,
   createControllerRegistry,
   createRouter,
+  installPages,
   isAllowedResource,
-  isControllerName,
   type DeferredControllers,
 } from './app';
 import { configureSanitizer, loadSanitizer } from './platform/html/sanitize';
@@ -21,19 +22,21 @@ import { sideMenuControllers } from './app/sideMenu';
 import { startup } from './app/startup';
 import { FEEDS, LATEST_NEWS, detailController } from './platform/portal';
 import { createListController, listViewOf, sectionListControllers } from './news';
+import { MODAL_DIALOG, ShellLayout, inNextTask, preloadWhenIdle } from './app/shell';
 import {
-  MODAL_DIALOG,
-  ShellLayout,
-  inNextTask,
-  installLayouts,
-  preloadWhenIdle,
-} from './app/shell';
-import { ARTICLE_FORM, LAYOUTS } from './pages';
+  ARTICLE_FORM,
+  BOOKMARK_PAGES,
+  CATEGORIES_PAGES,
+  INFO_PAGES,
+  PAGES,
+  TEAM_PAGES,
+  VIDEO_PAGES,
+} from './pages';
 import './app/styles.css';
 
 // Nothing the first screen can do without waits for it: the extras below come once it is drawn.
 const releaseStartup = startup.hold();
-installLayouts(LAYOUTS);
+installPages(PAGES);
 const configuration = configure({ selfOrigin: location.origin, log });
 configureSanitizer({ allowsFrame: isAllowedResource });
 // Rows show their words until it is in, then their rich text.
@@ -44,7 +47,7 @@ const services = createListServices();
 
 // The article pages' logic comes with their chunk; no list waits for it.
 const articlePages: DeferredControllers = {
-  names: [...FEEDS, LATEST_NEWS].map(detailController).filter(isControllerName),
+  names: [...FEEDS, LATEST_NEWS].map(detailController),
   // The bookmarked posts, where the latest news' article looks for a post it no longer holds.
   load: () =>
     import('./news/articleControllers').then((m) =>
@@ -56,14 +59,7 @@ const articlePages: DeferredControllers = {
 
 // The small screens around the content are seldom opened: their logic comes when first needed.
 const auxiliaryScreens: DeferredControllers = {
-  names: [
-    'about_usCtrl',
-    'bookmarksCtrl',
-    'slide_tab_menuCtrl',
-    'wCtrl',
-    'w_saCtrl',
-    'categorie_singlesCtrl',
-  ],
+  names: INFO_PAGES.map(controllerOf),
   load: () => import('./info/auxiliary').then((m) => m.auxiliaryControllers(services)),
 };
 
@@ -71,16 +67,16 @@ const auxiliaryScreens: DeferredControllers = {
 // in a chunk of its own the first time one of its screens opens.
 const frameScreens: DeferredControllers[] = [
   {
-    names: ['post_bookmarkCtrl'],
+    names: BOOKMARK_PAGES.map(controllerOf),
     load: () =>
       import('./bookmarks/bookmarksScreen').then((m) => m.bookmarksScreenControllers(services)),
   },
   {
-    names: ['faqsCtrl', 'faqs_singlesCtrl'],
+    names: VIDEO_PAGES.map(controllerOf),
     load: () => import('./video/videoChannel').then((m) => m.videoControllers(services)),
   },
   {
-    names: ['usersCtrl', 'categoriesCtrl'],
+    names: [...TEAM_PAGES, ...CATEGORIES_PAGES].map(controllerOf),
     load: () =>
       import('./storedLists').then((m) => ({
         ...m.teamControllers(services),
@@ -98,7 +94,7 @@ const dashboardNews: LatestNewsList = (area) => {
 
 const controllers = createControllerRegistry(
   {
-    ...pendingControllers(CONTROLLER_NAMES),
+    ...pendingControllers(controllerNames()),
     ...sectionListControllers(services),
     ...dashboardControllers(services, dashboardNews),
     ...sideMenuControllers(),

@@ -3,7 +3,7 @@
 import { mdiArrowLeft, mdiDotsVertical, mdiMenu } from '@mdi/js';
 import { backButtonText } from '.';
 import { Icon } from '../platform/ui/Icon';
-import type { ScreenTitle } from './layouts';
+import type { ScreenTitle } from './pageTable';
 import { langOf } from '../translations/english';
 import { RichText } from '../platform/html/RichText';
 

@@ -1,6 +1,5 @@
-import { LAYOUTS } from '../pages';
-import { installLayouts } from './layouts';
 // @vitest-environment jsdom
+import '../testing/installPages';
 import '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
@@ -21,9 +20,6 @@ function stillHistory(hash: string): HistoryAdapter {
     onChange: () => () => {},
   };
 }
-
-// Every route's layout, as start-up installs them.
-installLayouts(LAYOUTS);
 
 describe('ShellLayout', () => {
   const container = document.body.appendChild(document.createElement('div'));

@@ -6,11 +6,11 @@ import { startup } from './startup';
 import type { NavigationEntry, Router, ScreenInstance } from '.';
 import { headerExists } from '.';
 import { FrameDialogs } from '../platform/feedback/FrameDialogs';
-import { layoutOf } from './layouts';
+import { layoutOf } from './pageTable';
 import { NavigationBar } from './NavigationBar';
 import { lazyComponent } from '../platform/ui/lazyComponent';
 import { SavedAtLine } from './SavedAtLine';
-import { documentTitle } from './screenTitles';
+import { documentTitle } from './documentTitle';
 import type { ShellMenusProps } from './ShellMenus';
 import './focus.css';
 

@@ -6,7 +6,7 @@ import type { Signal } from '@preact/signals';
 import { mdiMenu } from '@mdi/js';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ShellMembers } from './sideMenu';
-import { MENU_ROWS, createMenuDrag, type NavigationEntry } from '.';
+import { createMenuDrag, menuRows, type NavigationEntry } from '.';
 import { translate } from '../translations';
 import { ENTRY_ICONS } from './entryIcons';
 import { Icon } from '../platform/ui/Icon';
@@ -105,7 +105,7 @@ export function SideMenu({ open, enabled, members, current, onChoose }: SideMenu
           <RichText class="side-menu-name" html={members?.appName} step="strHTML" />
         </div>
         <ul class="side-menu-rows" role="list">
-          {MENU_ROWS.map((row) =>
+          {menuRows().map((row) =>
             row.kind === 'divider' ? (
               <li key={row.label} class="side-menu-divider">
                 <h2>{translate(row.label)}</h2>

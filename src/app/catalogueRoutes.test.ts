@@ -1,5 +1,6 @@
+import '../testing/installPages';
 import { describe, expect, it } from 'vitest';
-import { CHILD_ROUTES, resolve } from '.';
+import { childRoutes, resolve } from '.';
 import {
   FEEDS,
   LATEST_NEWS,
@@ -18,8 +19,8 @@ describe('catalogue names against the route table', () => {
   it.each([...FEEDS, LATEST_NEWS].map((feed) => [feed.label, feed] as const))(
     '%s: list and article routes exist, uncached, with the derived names',
     (_label, feed) => {
-      const list = CHILD_ROUTES.find((route) => route.state === listState(feed));
-      const detail = CHILD_ROUTES.find((route) => route.state === detailState(feed));
+      const list = childRoutes().find((route) => route.state === listState(feed));
+      const detail = childRoutes().find((route) => route.state === detailState(feed));
       expect(list).toMatchObject({ controller: listController(feed), layout: listLayout(feed) });
       expect(list?.cache).toBe(false);
       expect(detail).toMatchObject({

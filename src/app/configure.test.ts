@@ -1,8 +1,9 @@
+import '../testing/installPages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { REFUSE_ALL } from '../platform/links/allowList';
 import { configure } from './configure';
 import { installAllowList, isAllowedResource } from '../platform/links/resourcePolicy';
-import { CHILD_ROUTES } from './routes';
+import { childRoutes } from './pageTable';
 
 const player = 'https://www.youtube.com/embed/dQw4w9WgXcQ';
 
@@ -16,7 +17,7 @@ describe('configure', () => {
     expect(steps).toEqual([
       { step: 'allowList', installed: true },
       { step: 'route', state: 'zuvra' },
-      ...CHILD_ROUTES.map((route) => ({ step: 'route', state: route.state })),
+      ...childRoutes().map((route) => ({ step: 'route', state: route.state })),
       { step: 'default', address: '/zuvra/dashboard' },
     ]);
     expect(log).not.toHaveBeenCalled();
@@ -31,7 +32,7 @@ describe('configure', () => {
     expect(configuration.steps[0]).toEqual({ step: 'allowList', installed: false });
     expect(configuration.steps.filter((step) => step.step === 'route')).toHaveLength(31);
     expect(configuration.steps.at(-1)).toEqual({ step: 'default', address: '/zuvra/dashboard' });
-    expect(configuration.routes).toBe(CHILD_ROUTES);
+    expect(configuration.routes).toBe(childRoutes());
     expect(isAllowedResource(player)).toBe(false);
   });
 });

@@ -3,7 +3,8 @@
 import { SECOND_SITE_DOMAIN, YOUTUBE_DOMAIN } from '../settings';
 import { createAllowList, REFUSE_ALL, type AllowList } from '../platform/links/allowList';
 import { installAllowList } from '../platform/links/resourcePolicy';
-import { CHILD_ROUTES, DEFAULT_ADDRESS, ROOT_ROUTE, type RootRoute, type Route } from './routes';
+import { childRoutes } from './pageTable';
+import { DEFAULT_ADDRESS, ROOT_ROUTE, type RootRoute, type Route } from './routes';
 
 export type Log = (label: string, value: unknown) => void;
 
@@ -55,8 +56,8 @@ export function configure(options: ConfigureOptions): Configuration {
   installAllowList(allowList);
   steps.push({ step: 'allowList', installed: allowList !== REFUSE_ALL });
 
-  for (const route of [ROOT_ROUTE, ...CHILD_ROUTES])
-    steps.push({ step: 'route', state: route.state });
+  const routes = childRoutes();
+  for (const route of [ROOT_ROUTE, ...routes]) steps.push({ step: 'route', state: route.state });
 
   steps.push({ step: 'default', address: DEFAULT_ADDRESS });
 
@@ -64,7 +65,7 @@ export function configure(options: ConfigureOptions): Configuration {
     steps: Object.freeze(steps),
     allowList,
     root: ROOT_ROUTE,
-    routes: CHILD_ROUTES,
+    routes,
     defaultAddress: DEFAULT_ADDRESS,
   });
 }

@@ -1,52 +1,10 @@
 // The screen controllers of the module "zuvra.controllers", registered by name.
 
-/** Every controller name of the module, in registration order. */
-export const CONTROLLER_NAMES = [
-  'indexCtrl',
-  'side_menusCtrl',
-  'about_usCtrl',
-  'blisko_ludziCtrl',
-  'bliskoludzi_singlesCtrl',
-  'bookmarksCtrl',
-  'categorie_singlesCtrl',
-  'categoriesCtrl',
-  'dashboardCtrl',
-  'faqsCtrl',
-  'faqs_singlesCtrl',
-  'kulturaCtrl',
-  'kultura_singlesCtrl',
-  'midzy_nami_kobietamiCtrl',
-  'miedzynamikobiet_singlesCtrl',
-  'na_sygnaleCtrl',
-  'nasygnale_singlesCtrl',
-  'oswiata_singlesCtrl',
-  'owiataCtrl',
-  'post_bookmarkCtrl',
-  'post_singlesCtrl',
-  'postsCtrl',
-  'rozmowa_dniaCtrl',
-  'rozmowadnia_singlesCtrl',
-  'slide_tab_menuCtrl',
-  'sportCtrl',
-  'sport_singlesCtrl',
-  'usersCtrl',
-  'wCtrl',
-  'w_saCtrl',
-  'w_samorzdzieCtrl',
-  'wsamorzadzie_singlesCtrl',
-] as const;
+import type { ControllerName } from '../platform/portal/catalogue';
+import { controllerNames } from './pageTable';
 
-export type ControllerName = (typeof CONTROLLER_NAMES)[number];
-
-const KNOWN_NAMES: ReadonlySet<string> = new Set(CONTROLLER_NAMES);
-
-/** Whether a name is one of the module's controllers. */
-export function isControllerName(name: string): name is ControllerName {
-  return KNOWN_NAMES.has(name);
-}
-
-/** A page name: a controller name without its "Ctrl" suffix. */
-export type PageName = ControllerName extends `${infer P}Ctrl` ? P : never;
+/** A controller's name: its page's name and "Ctrl". */
+export type { ControllerName };
 
 /** A screen's members, which its layout reads and calls. */
 export type Scope = Record<string, unknown>;
@@ -63,7 +21,8 @@ export interface DeferredControllers {
 }
 
 export interface ControllerRegistry {
-  readonly names: typeof CONTROLLER_NAMES;
+  /** Every controller name, in registration order. */
+  readonly names: readonly ControllerName[];
   get(name: ControllerName): Controller;
   /**
    * Undefined when the controller can run now; otherwise its code is being fetched, and the
@@ -114,7 +73,7 @@ export function createControllerRegistry(
   }
 
   return {
-    names: CONTROLLER_NAMES,
+    names: controllerNames(),
     get: (name) => table[name] ?? noController,
     ready: (name) => toLoad.get(name)?.(),
   };

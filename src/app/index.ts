@@ -1,7 +1,6 @@
 // What the application shell offers the rest of the app.
 
 export {
-  CHILD_ROUTES,
   DEFAULT_ADDRESS,
   ROOT_ROUTE,
   VIEW_SLOTS,
@@ -12,15 +11,12 @@ export {
   type ViewSlot,
 } from './routes';
 export {
-  CONTROLLER_NAMES,
   createControllerRegistry,
-  isControllerName,
   type Controller,
   type ControllerTable,
   type DeferredControllers,
   type ControllerName,
   type ControllerRegistry,
-  type PageName,
   type Scope,
 } from './controllers';
 export {
@@ -57,10 +53,23 @@ export {
 } from './router';
 export { backButtonText, headerExists } from './header';
 export {
-  DESTINATIONS,
-  MENU_ROWS,
-  PROGRAMME_ENTRIES,
+  childRoutes,
+  controllerNames,
+  controllerOf,
+  destinations,
+  installPages,
+  isControllerName,
+  layoutOf,
+  menuRows,
+  programmeEntries,
+  titleOfPage,
+  type Layout,
+  type PageDeclaration,
+  type ScreenTitle,
+} from './pageTable';
+export {
   type EntryIcon,
+  type MenuPlace,
   type NavigationDivider,
   type NavigationEntry,
   type NavigationRow,

@@ -1,5 +1,7 @@
-// The app's twelve destinations, in the order the side menu lists them and the dashboard's
-// tiles show them, with the heading that names the programme series.
+// The side menu's rows and the dashboard's tiles: the pages that a feature places in the menu,
+// in their order, with the heading that names the programme series.
+
+import type { Route } from './routes';
 
 /** Which picture an entry carries; the layouts draw each with an icon of the set. */
 export type EntryIcon =
@@ -16,6 +18,17 @@ export type EntryIcon =
   | 'people'
   | 'woman';
 
+/** Where a page stands in the side menu and among the dashboard's tiles. */
+export interface MenuPlace {
+  /** A translation key. */
+  readonly label: string;
+  readonly icon: EntryIcon;
+  /** The entry's place among the twelve, counted from 0. */
+  readonly order: number;
+  /** One of the programme series, which the menu lists under their heading. */
+  readonly series?: true;
+}
+
 export interface NavigationEntry {
   readonly kind: 'entry';
   /** A translation key. */
@@ -25,6 +38,7 @@ export interface NavigationEntry {
   readonly state: string;
   /** The same target as an address, "/zuvra/<page>". */
   readonly address: string;
+  readonly series: boolean;
 }
 
 /** A heading row between entries: it names what follows and does nothing when touched. */
@@ -35,36 +49,31 @@ export interface NavigationDivider {
 
 export type NavigationRow = NavigationEntry | NavigationDivider;
 
-const entry = (label: string, icon: EntryIcon, page: string): NavigationEntry =>
-  Object.freeze({
-    kind: 'entry',
-    label,
-    icon,
-    state: `zuvra.${page}`,
-    address: `/zuvra/${page}`,
-  });
+/** The heading over the programme series. */
+const SERIES_HEADING: NavigationDivider = Object.freeze({
+  kind: 'divider',
+  label: 'Nasze programy',
+});
 
-/** The side menu's rows, top to bottom. */
-export const MENU_ROWS: readonly NavigationRow[] = Object.freeze([
-  entry('Start', 'home', 'dashboard'),
-  entry('Aktualności', 'clipboard', 'posts'),
-  entry('W samorządzie', 'check-circle', 'w_samorzdzie'),
-  entry('Na sygnale', 'alert-circle', 'na_sygnale'),
-  entry('Kultura', 'film', 'kultura'),
-  entry('Oświata', 'bell', 'owiata'),
-  entry('Sport', 'basketball', 'sport'),
-  entry('Redakcja', 'contacts', 'users'),
-  entry('Zakładki', 'heart', 'post_bookmark'),
-  Object.freeze({ kind: 'divider', label: 'Nasze programy' } as const),
-  entry('Rozmowa dnia', 'chat-boxes', 'rozmowa_dnia'),
-  entry('Blisko ludzi', 'people', 'blisko_ludzi'),
-  entry('Między nami kobietami', 'woman', 'midzy_nami_kobietami'),
-]);
-
-/** The twelve destinations without the heading: the dashboard's tiles, row by row. */
-export const DESTINATIONS: readonly NavigationEntry[] = Object.freeze(
-  MENU_ROWS.filter((row): row is NavigationEntry => row.kind === 'entry'),
-);
-
-/** The three programme series, as the programme menu lists them. */
-export const PROGRAMME_ENTRIES: readonly NavigationEntry[] = Object.freeze(DESTINATIONS.slice(9));
+/** The menu's rows: the entries in their order, the series' heading before the first series. */
+export function menuOf(
+  placed: readonly { readonly place: MenuPlace; readonly route: Route }[],
+): readonly NavigationRow[] {
+  const entries = [...placed]
+    .sort((a, b) => a.place.order - b.place.order)
+    .map(({ place, route }): NavigationEntry =>
+      Object.freeze({
+        kind: 'entry',
+        label: place.label,
+        icon: place.icon,
+        state: route.state,
+        // A menu page takes no parameter: its address is its route's.
+        address: route.url,
+        series: place.series ?? false,
+      }),
+    );
+  const firstSeries = entries.findIndex((entry) => entry.series);
+  const rows: NavigationRow[] = [...entries];
+  if (firstSeries >= 0) rows.splice(firstSeries, 0, SERIES_HEADING);
+  return Object.freeze(rows);
+}

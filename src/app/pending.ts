@@ -1,4 +1,4 @@
-import type { Controller, ControllerName } from '.';
+import type { Controller, ControllerName, ControllerTable } from '.';
 import { headerExists } from '.';
 
 let builds = 0;
@@ -12,8 +12,6 @@ const pendingController: Controller = (scope) => {
   scope.build = ++builds;
 };
 
-export function pendingControllers(
-  names: readonly ControllerName[],
-): Partial<Record<ControllerName, Controller>> {
+export function pendingControllers(names: readonly ControllerName[]): ControllerTable {
   return Object.fromEntries(names.map((name) => [name, pendingController]));
 }

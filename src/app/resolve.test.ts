@@ -1,11 +1,13 @@
+import '../testing/installPages';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { checkProperty } from '../testing/propertyRuns';
 import { addressFromHash, addressOf, encodeParam, resolve } from './resolve';
-import { CHILD_ROUTES, DEFAULT_ADDRESS } from './routes';
+import { DEFAULT_ADDRESS } from './routes';
+import { childRoutes } from './pageTable';
 
 function routeNamed(state: string) {
-  const route = CHILD_ROUTES.find((candidate) => candidate.state === state);
+  const route = childRoutes().find((candidate) => candidate.state === state);
   if (!route) throw new Error(`no route ${state}`);
   return route;
 }
@@ -13,7 +15,7 @@ function routeNamed(state: string) {
 const sample = { id: '42', snippetresourceIdvideoId: 'dQw4w9WgXcQ' };
 
 describe('resolve', () => {
-  it.each(CHILD_ROUTES.map((route) => [route.state, route] as const))(
+  it.each(childRoutes().map((route) => [route.state, route] as const))(
     'opens %s at its own address',
     (_state, route) => {
       const address = addressOf(route, sample);
@@ -74,7 +76,7 @@ describe('resolve', () => {
     });
   });
 
-  const pages = CHILD_ROUTES.map((route) => route.url.split('/')[2] ?? '');
+  const pages = childRoutes().map((route) => route.url.split('/')[2] ?? '');
   const piece = fc.oneof(
     fc.constantFrom('/', '#', '?', '%', '%2F', '%25', '%E0%A4%A', '%C5%9B', '%ED%A0%80', '..', '.'),
     fc.constantFrom('42', '-1', ' ', '\u0000', '\ud800', '\udc00', '\u017c', 'zuvra', 'K'),
@@ -105,7 +107,7 @@ describe('resolve', () => {
       fc.property(fc.oneof(hash, fc.string({ unit: 'binary' })), (text) => {
         const address = addressFromHash(text);
         const resolved = resolve(address);
-        expect(CHILD_ROUTES).toContain(resolved.route);
+        expect(childRoutes()).toContain(resolved.route);
         if (resolved.fallback) {
           expect(resolved).toMatchObject({ address: DEFAULT_ADDRESS, params: {} });
           expect(resolved.route.url).toBe(DEFAULT_ADDRESS);

@@ -1,6 +1,7 @@
 // Resolving an address against the route table. Whole addresses only: a prefix never matches.
 
-import { CHILD_ROUTES, DEFAULT_ADDRESS, type Route } from './routes';
+import { childRoutes } from './pageTable';
+import { DEFAULT_ADDRESS, type Route } from './routes';
 
 export type RouteParams = Readonly<Record<string, string>>;
 
@@ -45,7 +46,7 @@ function match(route: Route, address: string): RouteParams | undefined {
 }
 
 /** The route that `address` opens; anything that matches no route opens the default route. */
-export function resolve(address: string, routes: readonly Route[] = CHILD_ROUTES): Resolved {
+export function resolve(address: string, routes: readonly Route[] = childRoutes()): Resolved {
   for (const route of routes) {
     const params = match(route, address);
     if (params) return { route, params, address, fallback: false };

@@ -1,5 +1,7 @@
+import '../testing/installPages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CONTROLLER_NAMES, createControllerRegistry, type Controller } from './controllers';
+import { createControllerRegistry, type Controller } from './controllers';
+import { controllerNames } from './pageTable';
 import type { HistoryAdapter } from './history';
 import { createRouter } from './router';
 
@@ -49,7 +51,7 @@ function fakeHistory(start: Entry = { hash: '', state: null }) {
 
 function setUp(start?: Entry) {
   const fake = fakeHistory(start);
-  const calls = Object.fromEntries(CONTROLLER_NAMES.map((name) => [name, vi.fn<Controller>()]));
+  const calls = Object.fromEntries(controllerNames().map((name) => [name, vi.fn<Controller>()]));
   const router = createRouter({
     history: fake.history,
     controllers: createControllerRegistry(calls),

@@ -6,7 +6,8 @@ import { batch, computed, signal, type ReadonlySignal } from '@preact/signals-co
 import type { ControllerName, ControllerRegistry, Scope } from './controllers';
 import type { HistoryAdapter } from './history';
 import { addressFromHash, addressOf, resolve, type Resolved, type RouteParams } from './resolve';
-import { CHILD_ROUTES, ROOT_ROUTE, type RootRoute, type Route } from './routes';
+import { childRoutes } from './pageTable';
+import { ROOT_ROUTE, type RootRoute, type Route } from './routes';
 
 export interface ScreenInstance {
   /** Unique per built screen. */
@@ -61,7 +62,7 @@ export function depthOf(state: unknown): number | undefined {
 const entryState = (depth: number): EntryState => ({ zuvraDepth: depth });
 
 export function createRouter(options: RouterOptions): Router {
-  const { history, controllers, routes = CHILD_ROUTES, root = ROOT_ROUTE } = options;
+  const { history, controllers, routes = childRoutes(), root = ROOT_ROUTE } = options;
   const active = signal<ScreenInstance | undefined>(undefined);
   const kept = signal<readonly ScreenInstance[]>([]);
   const shell = signal<ShellInstance | undefined>(undefined);

@@ -1,11 +1,17 @@
+import '../testing/installPages';
 import { describe, expect, it, vi } from 'vitest';
-import { CONTROLLER_NAMES, createControllerRegistry } from './controllers';
-import { CHILD_ROUTES, DEFAULT_ADDRESS, ROOT_ROUTE } from './routes';
+import { createControllerRegistry } from './controllers';
+import { childRoutes, controllerNames } from './pageTable';
+import { DEFAULT_ADDRESS, ROOT_ROUTE } from './routes';
 
 describe('route table', () => {
   it('holds 30 child routes under the root, five of them cached', () => {
-    expect([ROOT_ROUTE, ...CHILD_ROUTES]).toHaveLength(31);
-    expect(CHILD_ROUTES.filter((route) => route.cache).map((route) => route.state)).toEqual([
+    expect([ROOT_ROUTE, ...childRoutes()]).toHaveLength(31);
+    expect(
+      childRoutes()
+        .filter((route) => route.cache)
+        .map((route) => route.state),
+    ).toEqual([
       'zuvra.about_us',
       'zuvra.bookmarks',
       'zuvra.slide_tab_menu',
@@ -16,14 +22,14 @@ describe('route table', () => {
   });
 
   it('binds every controller name but indexCtrl to exactly one route', () => {
-    expect(CONTROLLER_NAMES).toHaveLength(32);
-    const bound = [ROOT_ROUTE.controller, ...CHILD_ROUTES.map((route) => route.controller)];
+    expect(controllerNames()).toHaveLength(32);
+    const bound = [ROOT_ROUTE.controller, ...childRoutes().map((route) => route.controller)];
     expect(new Set(bound).size).toBe(31);
-    expect(CONTROLLER_NAMES.filter((name) => !bound.includes(name))).toEqual(['indexCtrl']);
+    expect(controllerNames().filter((name) => !bound.includes(name))).toEqual(['indexCtrl']);
   });
 
   it('derives the names of the detail routes and their one parameter', () => {
-    const details = CHILD_ROUTES.filter((route) => route.param);
+    const details = childRoutes().filter((route) => route.param);
     expect(details.map((route) => route.url)).toEqual([
       '/zuvra/bliskoludzi_singles/:id',
       '/zuvra/categorie_singles/:id',
@@ -37,7 +43,7 @@ describe('route table', () => {
       '/zuvra/sport_singles/:id',
       '/zuvra/wsamorzadzie_singles/:id',
     ]);
-    expect(CHILD_ROUTES.find((route) => route.state === 'zuvra.owiata')).toEqual({
+    expect(childRoutes().find((route) => route.state === 'zuvra.owiata')).toEqual({
       state: 'zuvra.owiata',
       url: '/zuvra/owiata',
       page: 'owiata',
@@ -45,7 +51,7 @@ describe('route table', () => {
       controller: 'owiataCtrl',
       cache: false,
     });
-    expect(CHILD_ROUTES.some((route) => route.url === DEFAULT_ADDRESS)).toBe(true);
+    expect(childRoutes().some((route) => route.url === DEFAULT_ADDRESS)).toBe(true);
   });
 });
 

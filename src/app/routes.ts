@@ -1,8 +1,6 @@
-// The route table: the abstract root route and its 30 child routes, in registration order.
+// The routes' shapes, and the abstract root route that is the parent of every page's route.
 
-import type { ControllerName, PageName } from './controllers';
-
-import type { LayoutName } from '../platform/portal/catalogue';
+import type { ControllerName, LayoutName } from '../platform/portal/catalogue';
 
 export type { LayoutName };
 export type { ControllerName };
@@ -46,55 +44,3 @@ export const ROOT_ROUTE: RootRoute = Object.freeze({
 });
 
 export const DEFAULT_ADDRESS = '/zuvra/dashboard';
-
-type ChildPage = Exclude<PageName, 'index' | 'side_menus'>;
-
-/** Every name of a child route follows from its page name. */
-function child(page: ChildPage, options: { param?: RouteParam; cache?: true } = {}): Route {
-  const route: Route = {
-    state: `zuvra.${page}`,
-    url: `${ROOT_ROUTE.url}/${page}${options.param ? `/:${options.param}` : ''}`,
-    page,
-    layout: `templates/zuvra-${page}`,
-    controller: `${page}Ctrl`,
-    cache: options.cache ?? false,
-    ...(options.param ? { param: options.param } : {}),
-  };
-  return Object.freeze(route);
-}
-
-const cached = { cache: true } as const;
-const byId = { param: 'id' } as const;
-
-export const CHILD_ROUTES: readonly Route[] = Object.freeze([
-  child('about_us', cached),
-  child('blisko_ludzi'),
-  child('bliskoludzi_singles', byId),
-  child('bookmarks', cached),
-  child('categorie_singles', byId),
-  child('categories'),
-  child('dashboard'),
-  child('faqs'),
-  child('faqs_singles', { param: 'snippetresourceIdvideoId' }),
-  child('kultura'),
-  child('kultura_singles', byId),
-  child('midzy_nami_kobietami'),
-  child('miedzynamikobiet_singles', byId),
-  child('na_sygnale'),
-  child('nasygnale_singles', byId),
-  child('oswiata_singles', byId),
-  child('owiata'),
-  child('post_bookmark'),
-  child('post_singles', byId),
-  child('posts'),
-  child('rozmowa_dnia'),
-  child('rozmowadnia_singles', byId),
-  child('slide_tab_menu', cached),
-  child('sport'),
-  child('sport_singles', byId),
-  child('users'),
-  child('w', cached),
-  child('w_sa', cached),
-  child('w_samorzdzie'),
-  child('wsamorzadzie_singles', byId),
-]);

@@ -3,7 +3,7 @@
 // competes with it for the main thread while the reader waits for the first rows.
 
 import { signal, type ReadonlySignal } from '@preact/signals-core';
-import { afterPaint } from '../platform/ui/afterPaint';
+import { afterPaint } from '../platform/ui/schedule';
 
 /** The longest the extras wait for the first screen, whatever holds it up. */
 export const STARTUP_WAIT_MS = 1000;

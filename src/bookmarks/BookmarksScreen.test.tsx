@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '../testing/installPages';
 import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
@@ -6,10 +7,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ArticleRecord } from '../platform/portal';
 import { BOOKMARKS_SESSION_ONLY_TEXT } from './bookmarks';
 import { publishBookmarks, type BookmarksMembers } from './bookmarksScope';
-import { CHILD_ROUTES, type ScreenInstance } from '../app';
+import { childRoutes, type ScreenInstance } from '../app';
 import { BookmarksScreen } from './BookmarksScreen';
 
-const route = CHILD_ROUTES.find((entry) => entry.state === 'zuvra.post_bookmark');
+const route = childRoutes().find((entry) => entry.state === 'zuvra.post_bookmark');
 
 /** The screen over members in the test's hands. */
 function mount() {

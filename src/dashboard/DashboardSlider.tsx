@@ -11,7 +11,7 @@ import { plainFragmentText } from '../platform/html/plainFragment';
 import { encodeParam } from '../app';
 import type { DashboardSlide } from './dashboardSlides';
 import { Icon } from '../platform/ui/Icon';
-import { inNextTask } from '../platform/ui/nextTask';
+import { inNextTask } from '../platform/ui/schedule';
 import { RichText } from '../platform/html/RichText';
 import { SLIDE_ROLE, SLIDER_ROLE, slideLabel } from '../platform/ui/sliderTexts';
 

@@ -3,7 +3,7 @@
 // button) and gets the touch ripple like every other link.
 
 import { signal } from '@preact/signals';
-import { DESTINATIONS, type EntryIcon } from '../app';
+import { destinations, type EntryIcon } from '../app';
 import { translate } from '../translations';
 import { Icon } from '../platform/ui/Icon';
 
@@ -28,7 +28,7 @@ export function TileGrid() {
   return (
     <nav class="tile-grid" aria-label={TILE_GRID_LABEL}>
       <ul class="tile-list" role="list">
-        {DESTINATIONS.map((destination) => (
+        {destinations().map((destination) => (
           <li key={destination.state} class="tile-cell">
             <a class="tile" href={`#${destination.address}`}>
               <Icon path={paths?.[destination.icon] ?? ''} size={32} />

@@ -3,7 +3,7 @@
 // shows a page indicator.
 
 import { useId } from 'preact/hooks';
-import { PROGRAMME_ENTRIES, type ScreenInstance } from '../app';
+import { programmeEntries, type ScreenInstance } from '../app';
 import { translate } from '../translations';
 import { ENTRY_ICONS } from '../app/entryIcons';
 import { Icon } from '../platform/ui/Icon';
@@ -30,7 +30,7 @@ export function ProgrammeMenuScreen({ screen }: { screen: ScreenInstance }) {
       </div>
       <div class="aux-tab-page" role="tabpanel" id={panelId} aria-labelledby={tabId}>
         <ul class="aux-entries aux-entries-fixed" role="list">
-          {PROGRAMME_ENTRIES.map((entry) => (
+          {programmeEntries().map((entry) => (
             <li key={entry.state}>
               <a class="aux-entry" href={`#${entry.address}`}>
                 <Icon path={ENTRY_ICONS[entry.icon]} />

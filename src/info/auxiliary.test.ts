@@ -1,6 +1,7 @@
+import '../testing/installPages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fakeServices } from '../testing/fakeServices';
-import { CONTROLLER_NAMES, createControllerRegistry, type Scope } from '../app';
+import { controllerNames, createControllerRegistry, type Scope } from '../app';
 import { BUSINESS_EMAIL } from '../settings';
 import { ABOUT_ENTRIES } from './aboutEntries';
 import { AUXILIARY_TIMING, auxiliaryControllers } from './auxiliary';
@@ -55,7 +56,7 @@ describe('the small screens', () => {
   it('gives the bookmarks entry page the about page logic, over any stand-in named before it', () => {
     const { table } = setup();
     const registry = createControllerRegistry({
-      ...pendingControllers(CONTROLLER_NAMES),
+      ...pendingControllers(controllerNames()),
       ...table,
     });
     expect(registry.get('bookmarksCtrl')).toBe(table.about_usCtrl);

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '../testing/installPages';
 import '@preact/signals';
 import { signal } from '@preact/signals';
 import { render } from 'preact';
@@ -16,9 +17,8 @@ import {
 import { BOOKMARKS_SESSION_ONLY_TEXT, bookmarks } from '../bookmarks/bookmarks';
 import { configureSanitizer, loadSanitizer } from '../platform/html/sanitize';
 import { notices } from '../platform/feedback/notices';
-import { CHILD_ROUTES, configure, isAllowedResource, type ScreenInstance } from '../app';
+import { childRoutes, configure, isAllowedResource, layoutOf, type ScreenInstance } from '../app';
 import { ARTICLE_FOOTER, ArticleScreen, PLAYER, provideBookmarkToggle } from './ArticleScreen';
-import { LAYOUTS } from '../pages';
 
 const feedOf = (page: string) => feedByDetailPage(page) as FeedDefinition;
 
@@ -38,7 +38,7 @@ function articlePage(feed: FeedDefinition, shown?: ArticleItem) {
     upcoming,
     item,
   });
-  const route = CHILD_ROUTES.find((candidate) => candidate.page === feed.detail_page);
+  const route = childRoutes().find((candidate) => candidate.page === feed.detail_page);
   if (!route) throw new Error(`no route for ${feed.detail_page}`);
   const screen: ScreenInstance = { key: 'k', route, params: { id: '7' }, address: '', scope };
   return { screen, item, upcoming, doRefresh };
@@ -219,10 +219,10 @@ describe('the extra rows of some pages', () => {
 
   it('names every article layout after its page, and titles the bar with the post', () => {
     const { screen } = articlePage(LATEST_NEWS, post());
-    const layout = LAYOUTS.get('templates/zuvra-post_singles');
+    const layout = layoutOf('templates/zuvra-post_singles');
     expect(layout?.title(screen)).toEqual({ html: 'Sesja <em>rady</em> &#8211; wyniki' });
     for (const page of ['bliskoludzi_singles', 'miedzynamikobiet_singles', 'oswiata_singles']) {
-      expect(LAYOUTS.get(`templates/zuvra-${page}`)?.component).toBe(layout?.component);
+      expect(layoutOf(`templates/zuvra-${page}`)?.component).toBe(layout?.component);
     }
   });
 });

@@ -25,7 +25,7 @@ import { FailedState } from '../platform/ui/FailedState';
 import { FeaturedImage } from './FeaturedImage';
 import { Icon } from '../platform/ui/Icon';
 import { LoadFailed, lazyComponent } from '../platform/ui/lazyComponent';
-import { useInNextTask } from '../platform/ui/nextTask';
+import { useInNextTask } from '../platform/ui/schedule';
 import { PendingScreen } from '../app/PendingScreen';
 import type { PlayerProps } from '../platform/ui/Player';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';

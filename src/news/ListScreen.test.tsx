@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '../testing/installPages';
 import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
@@ -14,8 +15,7 @@ import {
   type FeedDefinition,
 } from '../platform/portal';
 import { publishList, type ShownRow } from '.';
-import { CHILD_ROUTES, type Scope, type ScreenInstance } from '../app';
-import { LAYOUTS } from '../pages';
+import { childRoutes, layoutOf, type Scope, type ScreenInstance } from '../app';
 import { ListScreen } from './ListScreen';
 import { loadPullGesture } from '../platform/ui/PullToRefresh';
 
@@ -41,7 +41,7 @@ function listScreen(feed: FeedDefinition, scope: Scope = {}) {
     held: signal([]),
     ...calls,
   });
-  const route = CHILD_ROUTES.find((candidate) => candidate.page === feed.page);
+  const route = childRoutes().find((candidate) => candidate.page === feed.page);
   if (!route) throw new Error(`no route for ${feed.page}`);
   const screen: ScreenInstance = { key: 'k', route, params: {}, address: route.url, scope };
   return { screen, scope, rows, noMoreItemsAvailable, completions, ...calls };
@@ -133,11 +133,11 @@ describe('list texts', () => {
 
   it('every list layout shows the list screen under its label', () => {
     for (const feed of [...FEEDS, LATEST_NEWS]) {
-      const layout = LAYOUTS.get(`templates/zuvra-${feed.page}`);
+      const layout = layoutOf(`templates/zuvra-${feed.page}`);
       expect(layout?.component).toBe(ListScreen);
       expect(layout?.title(listScreen(feed).screen)).toBe(feed.label);
     }
-    expect(LAYOUTS.get('templates/zuvra-posts')?.title(listScreen(LATEST_NEWS).screen)).toBe(
+    expect(layoutOf('templates/zuvra-posts')?.title(listScreen(LATEST_NEWS).screen)).toBe(
       'Aktualności',
     );
   });

@@ -21,7 +21,7 @@ import { PendingScreen } from '../app/PendingScreen';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { rowKeys } from './rowKeys';
 import { SearchBox } from '../platform/ui/SearchBox';
-import { eachWhenIdle } from '../platform/ui/whenIdle';
+import { eachWhenIdle } from '../platform/ui/schedule';
 import '../platform/ui/list.css';
 
 // The end of the list and its older pages are drawn only once the reader gets there.

@@ -5,7 +5,7 @@
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { FIRST_SCREEN_ROWS } from '../platform/portal';
-import { afterPaint } from '../platform/ui/afterPaint';
+import { afterPaint } from '../platform/ui/schedule';
 import type { RowKey } from './rowKeys';
 
 /** The rows of a list's first frame: the top of a phone's screen. */

@@ -6,7 +6,7 @@ import { mdiClockOutline } from '@mdi/js';
 import { useEffect, useState } from 'preact/hooks';
 import { isCounted, readingTime } from './readingTime';
 import { Icon } from '../../platform/ui/Icon';
-import { whenIdle } from '../../platform/ui/whenIdle';
+import { whenIdle } from '../../platform/ui/schedule';
 
 export function ReadingTimeLine({ record }: { record: object | undefined }) {
   const [, countedNow] = useState(0);

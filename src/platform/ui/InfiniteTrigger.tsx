@@ -5,7 +5,7 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Completions } from '../portal';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from './schedule';
 import { scrollAreaOf, type ScrollArea } from './scrollArea';
 import { Spinner } from './Spinner';
 

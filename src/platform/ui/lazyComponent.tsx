@@ -3,6 +3,7 @@
 
 import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
+import { whenIdle } from './schedule';
 
 type Loaded<P> =
   | { readonly status: 'idle' | 'loading' | 'failed' }
@@ -81,8 +82,8 @@ const IDLE_WAIT_MS = 3000;
 
 /** Fetches chunks when the browser is next idle; a failure is left for the first use to retry. */
 export function preloadWhenIdle(preload: () => Promise<unknown> | undefined): void {
-  const load = () => void preload()?.catch(() => undefined);
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(load, { timeout: IDLE_WAIT_MS });
-  else setTimeout(load, IDLE_WAIT_MS);
+  whenIdle(() => void preload()?.catch(() => undefined), {
+    timeout: IDLE_WAIT_MS,
+    otherwiseAfter: IDLE_WAIT_MS,
+  });
 }
