@@ -24,6 +24,7 @@ export {
   addressOf,
   encodeParam,
   resolve,
+  screenAddress,
   type Resolved,
   type RouteParams,
 } from './resolve';

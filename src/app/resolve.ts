@@ -1,7 +1,8 @@
 // Resolving an address against the route table. Whole addresses only: a prefix never matches.
 
 import { childRoutes } from './pageTable';
-import { DEFAULT_ADDRESS, type Route } from './routes';
+import { DEFAULT_ADDRESS, type PageUrl, type Route } from './routes';
+import type { ScreenAddress } from '../platform/portal/catalogue';
 
 export type RouteParams = Readonly<Record<string, string>>;
 
@@ -66,7 +67,18 @@ export function addressOf(route: Route, params: RouteParams = NO_PARAMS): string
   if (!route.param) return route.url;
   const value = params[route.param];
   if (!value) throw new Error(`${route.state} needs a value for ${route.param}`);
-  return route.url.replace(`:${route.param}`, encodeParam(value));
+  return fill(route, encodeParam(value));
+}
+
+/** The route's address with its parameter's place taken by `segment`. */
+const fill = (route: Route, segment: string): PageUrl =>
+  route.url.replace(`:${route.param ?? ''}`, segment) as PageUrl;
+
+/** The link to a page, "#/zuvra/<page>", with its parameter's value where it takes one. */
+export function screenAddress(page: string, value = ''): ScreenAddress {
+  const route = childRoutes().find((candidate) => candidate.page === page);
+  if (!route) throw new Error(`No page is named ${page}`);
+  return `#${route.param ? fill(route, encodeParam(value)) : route.url}`;
 }
 
 /**

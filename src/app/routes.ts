@@ -5,6 +5,9 @@ import type { ControllerName, LayoutName } from '../platform/portal/catalogue';
 export type { LayoutName };
 export type { ControllerName };
 
+/** A child route's address: under the root's. */
+export type PageUrl = `/zuvra/${string}`;
+
 /** The one path parameter a detail route may have. */
 export type RouteParam = 'id' | 'snippetresourceIdvideoId';
 
@@ -12,7 +15,7 @@ export type RouteParam = 'id' | 'snippetresourceIdvideoId';
 export interface Route {
   readonly state: string;
   /** Full address, e.g. '/zuvra/kultura_singles/:id'. */
-  readonly url: string;
+  readonly url: PageUrl;
   readonly page: string;
   readonly layout: LayoutName;
   readonly controller: ControllerName;

@@ -9,6 +9,7 @@ import {
   type Json,
   type ScreenAddress,
 } from '../platform/portal';
+import { screenAddress } from '../app';
 import { PORTAL_BASE } from '../settings';
 import { countText, type PolishForms } from '../translations/plural';
 import type { Reading } from '../platform/stored/storedAnswer';
@@ -33,7 +34,7 @@ export function categoriesAddress(base: string = PORTAL_BASE): string {
 /** A section's term opens the section's list; any other the category detail page. */
 export function categoryTarget(id: number): ScreenAddress {
   const section = FEEDS.find((feed) => feed.news_categories === id);
-  return section ? listAddress(section) : `#/zuvra/categorie_singles/${id}`;
+  return section ? listAddress(section) : screenAddress('categorie_singles', String(id));
 }
 
 /** The terms of an answer; entries without a whole id or a name are passed over. */

@@ -8,7 +8,7 @@ import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { fragmentText } from '../platform/html/sanitize';
 import { plainFragmentText } from '../platform/html/plainFragment';
-import { encodeParam } from '../app';
+import { screenAddress } from '../app';
 import type { DashboardSlide } from './dashboardSlides';
 import { Icon } from '../platform/ui/Icon';
 import { inNextTask } from '../platform/ui/schedule';
@@ -47,8 +47,7 @@ function advancePlugins(
   return [Autoplay({ delay: SLIDE_DELAY_MS, stopOnInteraction: false, stopOnMouseEnter: true })];
 }
 
-export const slideAddress = (slide: DashboardSlide) =>
-  `#/zuvra/post_singles/${encodeParam(slide.id)}`;
+export const slideAddress = (slide: DashboardSlide) => screenAddress('post_singles', slide.id);
 
 export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] }) {
   const viewport = useRef<HTMLDivElement>(null);

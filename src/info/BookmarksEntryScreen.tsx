@@ -1,19 +1,17 @@
 // The bookmarks entry page: one entry, which opens the bookmarks screen.
 
 import { mdiBookmark } from '@mdi/js';
-import type { ScreenInstance } from '../app';
+import { screenAddress, type ScreenInstance } from '../app';
 import { translate } from '../translations';
 import { Icon } from '../platform/ui/Icon';
 import '../platform/ui/page.css';
-
-export const BOOKMARKS_ADDRESS = '#/zuvra/post_bookmark';
 
 export function BookmarksEntryScreen({ screen }: { screen: ScreenInstance }) {
   return (
     <section class="aux-screen" data-build={String(screen.scope.build)}>
       <ul class="aux-entries" role="list">
         <li>
-          <a class="aux-entry" href={BOOKMARKS_ADDRESS}>
+          <a class="aux-entry" href={screenAddress('post_bookmark')}>
             <Icon path={mdiBookmark} />
             <span class="aux-entry-text">
               <span class="aux-entry-label">{translate('Zakładki')}</span>

@@ -1,3 +1,4 @@
+import '../testing/installPages';
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../platform/portal';
 import { articleCountText, categoryTarget, readCategories } from '../categories/categoriesRecords';

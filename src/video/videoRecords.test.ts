@@ -1,3 +1,4 @@
+import '../testing/installPages';
 import { describe, expect, it } from 'vitest';
 import { feedCacheKey } from '../platform/portal';
 import {

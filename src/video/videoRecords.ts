@@ -9,7 +9,7 @@ import {
   type ArticleRecord,
   type Json,
 } from '../platform/portal';
-import { encodeParam } from '../app';
+import { screenAddress } from '../app';
 import type { Reading } from '../platform/stored/storedAnswer';
 import { VIDEO_FIELD } from './videoFields';
 
@@ -20,9 +20,6 @@ export { VIDEO_FIELD };
 
 /** Units of a description that a card shows. */
 export const CARD_DESCRIPTION_UNITS = 75;
-
-/** The page of the player; a video id or, for an item without a video, its item id follows. */
-export const PLAYER_ADDRESS = '#/zuvra/faqs_singles/';
 
 export const VIDEOS_FAILED_TEXT = 'Nie udało się pobrać filmów.';
 export const VIDEO_NOT_CONFIGURED_TEXT = 'Kanał wideo nie jest skonfigurowany.';
@@ -71,7 +68,7 @@ export function playerParamOf(record: VideoRecord): string {
 
 /** The address a card opens. */
 export function playerAddressOf(record: VideoRecord): string {
-  return PLAYER_ADDRESS + encodeParam(playerParamOf(record));
+  return screenAddress('faqs_singles', playerParamOf(record));
 }
 
 /** The record the player's address names, by video id first and then by item id. */
