@@ -213,14 +213,14 @@ function applyAppRules(element: Element, allowsFrame: (address: string) => boole
       }
       return;
     case 'iframe': {
-      const address = absoluteAddress(element.getAttribute('src'));
+      const address = loadedAddress(element.getAttribute('src'));
       if (address === undefined || !allowsFrame(address.href)) element.remove();
       return;
     }
     case 'video':
     case 'source': {
       const src = element.getAttribute('src');
-      const address = absoluteAddress(src);
+      const address = loadedAddress(src);
       if (src !== null && (address === undefined || !/^https?:$/.test(address.protocol))) {
         element.removeAttribute('src');
       }
@@ -230,7 +230,7 @@ function applyAppRules(element: Element, allowsFrame: (address: string) => boole
 }
 
 /** The address as the page would load it, or undefined when there is none or it is malformed. */
-function absoluteAddress(src: string | null): URL | undefined {
+function loadedAddress(src: string | null): URL | undefined {
   if (src === null) return undefined;
   try {
     return new URL(src, window.document.baseURI);
