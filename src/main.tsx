@@ -127,7 +127,7 @@ inNextTask(() => {
 startup.afterFirstScreen(() => {
   // The article pages' code is fetched once the first screen is up, so a tap on a row never waits.
   preloadWhenIdle(() =>
-    Promise.all([controllers.ready('kultura_singlesCtrl'), ARTICLE_FORM.preload()]),
+    Promise.all([controllers.ready(detailController(LATEST_NEWS)), ARTICLE_FORM.preload()]),
   );
   preloadWhenIdle(() => MODAL_DIALOG.preload());
   // The service worker that keeps the app itself on the device comes after the first screen.

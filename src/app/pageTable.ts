@@ -79,8 +79,8 @@ function tableOf(declarations: readonly PageDeclaration[]): PageTable {
       ...routes.map((route) => route.controller),
     ]),
     layouts: new Map(
-      pages.map(({ page, title, component }): [LayoutName, Layout] => [
-        `templates/zuvra-${page}`,
+      placed.map(({ declaration: { title, component }, route }): [LayoutName, Layout] => [
+        route.layout,
         { component, title: typeof title === 'string' ? () => title : title },
       ]),
     ),
