@@ -28,13 +28,10 @@ const NAMED: Readonly<Record<string, string>> = {
 const REFERENCE = /&(?:#(\d+)|#[xX]([0-9a-fA-F]+)|([a-zA-Z][a-zA-Z0-9]*))(;?)/g;
 
 /**
- * The text a fragment without markup shows, or undefined when the fragment holds markup or a
- * reference this reader does not decode (the caller then parses it). A `&` that begins no
- * reference stays as it is, as in HTML.
+ * A text with its references decoded where this reader knows them exactly as the browser does;
+ * `unsure` when one was left as it stands or was written without its `;`.
  */
-export function plainFragmentText(html: string): string | undefined {
-  if (html.includes('<') || html.includes('\0')) return undefined;
-  if (!html.includes('&')) return html;
+function decodeReferences(html: string): { readonly text: string; readonly unsure: boolean } {
   let unsure = false;
   const text = html.replace(
     REFERENCE,
@@ -59,7 +56,35 @@ export function plainFragmentText(html: string): string | undefined {
       return String.fromCodePoint(point);
     },
   );
-  return unsure ? undefined : text;
+  return { text, unsure };
+}
+
+/**
+ * The text a fragment without markup shows, or undefined when the fragment holds markup or a
+ * reference this reader does not decode (the caller then parses it). A `&` that begins no
+ * reference stays as it is, as in HTML.
+ */
+export function plainFragmentText(html: string): string | undefined {
+  if (html.includes('<') || html.includes('\0')) return undefined;
+  if (!html.includes('&')) return html;
+  const decoded = decodeReferences(html);
+  return decoded.unsure ? undefined : decoded.text;
+}
+
+/** The elements whose text is never shown, with their contents, and any other tag. */
+const ROUGH_MARKUP =
+  /<(script|style|template|noscript|textarea|iframe|noembed|noframes|xmp)\b[^]*?<\/\1\s*>|<[a-z/!?][^>]*>?/gi;
+
+/** A fragment without its tags and the elements whose text is never shown. */
+export const withoutMarkup = (html: string): string => html.replace(ROUGH_MARKUP, '');
+
+/**
+ * The words a fragment shows, near enough to find it by what the reader sees: markup dropped and
+ * the references this reader knows decoded. Only ever matched against, never shown.
+ */
+export function shownWords(html: string): string {
+  const text = html.includes('<') ? withoutMarkup(html) : html;
+  return text.includes('&') ? decodeReferences(text).text : text;
 }
 
 /** Code points a numeric reference gives as themselves; the others the browser maps or replaces. */

@@ -7,7 +7,7 @@
 // instead of waiting for the sanitizer to arrive.
 
 import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
-import { plainFragmentText } from './plainFragment';
+import { plainFragmentText, withoutMarkup } from './plainFragment';
 import type { PageMarkup, Purifier } from './purifier';
 
 export interface SanitizerSettings {
@@ -96,15 +96,11 @@ export function fragmentText(html: string): string {
 
 const UNSHOWN_TEXT = 'script, style, template, noscript, textarea, iframe, noembed, noframes, xmp';
 
-/** The elements of UNSHOWN_TEXT with their contents, and any other tag. */
-const ROUGH_MARKUP =
-  /<(script|style|template|noscript|textarea|iframe|noembed|noframes|xmp)\b[^]*?<\/\1\s*>|<[a-z/!?][^>]*>?/gi;
-
 /**
  * The words of a fragment where no parser is open: tags and unshown elements dropped, known
  * references decoded. Only ever shown as text, for the moment until the sanitizer is in.
  */
 function roughText(html: string): string {
-  const text = html.replace(ROUGH_MARKUP, '');
+  const text = withoutMarkup(html);
   return plainFragmentText(text) ?? text;
 }

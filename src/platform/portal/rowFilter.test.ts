@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { checkProperty } from '../../testing/propertyRuns';
 import type { ShownRow } from '../../news/listScope';
-import type { ArticleRecord, Json } from './record';
+import { FIELD, fieldAt, type ArticleRecord, type Json } from './record';
 import { createRowFilter, foldCase, searchKey, searchableText } from './rowFilter';
+import { fragmentText } from '../html/sanitize';
+import recorded from '../../../portal/recorded/posts-latest-50.json';
+
+/** The latest news as a real WordPress sent them. */
+const LATEST = JSON.parse(recorded.body) as ArticleRecord[];
 
 const post: ArticleRecord = {
   id: 4711,
@@ -32,7 +37,8 @@ describe('row filter', () => {
     ['a tag name', '<a href', [post]],
     ['the link', 'portal.test/2024', [post]],
     ['a character reference by its own characters', '&#8211;', [post]],
-    ['the character a reference names', '–', []],
+    ['the character a reference names, as the title shows it', 'żółw – gość', [post]],
+    ['words that markup splits in the source', 'treść o koncertach', [post]],
     ['an element of a nested list', 'łąka', [post]],
     ['a member two lists deep', 'ĆMA', [post]],
     ['a number as its decimal text', '471', [post]],
@@ -134,6 +140,25 @@ describe('row filter', () => {
           expect(createRowFilter().filter([record], upper)).toEqual([record]);
         },
       ),
+    );
+  });
+
+  it('finds a recorded post by a piece of its title as the reader sees it, quotes and dashes too', () => {
+    const filter = createRowFilter();
+    const shown = 'Koncert „Łąki i pola” w bibliotece – zapisy';
+    expect(filter.filter(LATEST, shown).map((entry) => fieldAt(entry, FIELD.title))).toEqual([
+      'Koncert &#8222;Łąki i pola&#8221; w bibliotece &#8211; zapisy do piątku',
+    ]);
+    checkProperty(
+      'row filter: a piece of a shown title finds its recorded post',
+      fc.property(fc.nat(LATEST.length - 1), fc.nat(), fc.nat(), (index, at, length) => {
+        const entry = LATEST[index] as ArticleRecord;
+        const title = fragmentText(String(fieldAt(entry, FIELD.title) ?? ''));
+        const start = at % title.length;
+        const piece = title.slice(start, start + 1 + (length % (title.length - start)));
+        fc.pre(searchKey(piece) !== undefined);
+        expect(filter.filter(LATEST, piece)).toContain(entry);
+      }),
     );
   });
 

@@ -1,7 +1,9 @@
 // The list's row filter: a row passes when the search text occurs in any text value of its
-// record, at any depth, letter case ignored. Each record's searchable text is prepared once and
-// kept with the record, so a keystroke costs one substring search per row.
+// record, at any depth, as sent or as the reader sees it, letter case ignored. Each record's
+// searchable text is prepared once and kept with the record, so a keystroke costs one substring
+// search per row.
 
+import { shownWords } from '../html/plainFragment';
 import type { Json, ShownRow } from './record';
 
 /** Stands between two values of the searchable text. A search text that holds it is searched value by value. */
@@ -16,8 +18,9 @@ export const foldCase = (text: string): string => text.toLowerCase();
 
 /**
  * The values of a record that a search can find, in document order: every text as sent (markup
- * and character references included) and every number as its decimal text. true, false, null
- * and member names take no part.
+ * and character references included), then, where it differs, the same text as the reader sees
+ * it (references decoded, markup dropped), and every number as its decimal text. true, false,
+ * null and member names take no part.
  */
 function searchableValues(value: Json | ShownRow): string[] {
   const found: string[] = [];
@@ -25,8 +28,12 @@ function searchableValues(value: Json | ShownRow): string[] {
   const pending: (Json | ShownRow)[] = [value];
   while (pending.length > 0) {
     const current = pending.pop() as Json | ShownRow;
-    if (typeof current === 'string') found.push(current);
-    else if (typeof current === 'number') found.push(String(current));
+    if (typeof current === 'string') {
+      found.push(current);
+      // "&#8222;Jutrzenka&#8221;" is shown, and so searched for, as "„Jutrzenka”".
+      const shown = shownWords(current);
+      if (shown !== current) found.push(shown);
+    } else if (typeof current === 'number') found.push(String(current));
     else if (typeof current === 'object' && current !== null) {
       const members: readonly Json[] = Array.isArray(current) ? current : Object.values(current);
       for (let i = members.length - 1; i >= 0; i--) pending.push(members[i] as Json);
