@@ -105,6 +105,10 @@ describe('older posts below a list', () => {
     await expect.poll(() => olderRows(page).count()).toBeLessThan(50);
     expect(await olderRows(page).locator('.row-title').allTextContents()).toContain(title);
     expect(await shown(page).locator('.list-no-results').count()).toBe(0);
+    // The portal's count says nothing of the matching rows: the mark gives none while searching.
+    expect(await mark(page).textContent()).toBe('');
+    await shown(page).getByRole('searchbox').fill('');
+    await expect.poll(() => mark(page).textContent()).toBe(`50 z ${PORTAL_TOTAL}`);
   });
 
   it.each<[string, Record<string, unknown>]>([

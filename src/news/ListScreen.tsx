@@ -6,7 +6,7 @@ import { useComputed } from '@preact/signals';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { recallRow } from '../platform/ui/rowMemory';
 import { startup } from '../app/startup';
-import { createRowFilter, feedByPage, type FeedDefinition } from '../platform/portal';
+import { createRowFilter, feedByPage, searchKey, type FeedDefinition } from '../platform/portal';
 import { listViewOf, ownRowsAllShown, type ListView } from '.';
 import type { ScreenInstance } from '../app';
 import { useDrawnCount } from './drawnRows';
@@ -122,6 +122,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
               older={olderAtEnd}
               shown={rows?.length ?? 0}
               rows={olderResults}
+              searching={searchKey(view.searchText.value) !== undefined}
               onCreatedLast={view.fireEvent}
             />
           )}

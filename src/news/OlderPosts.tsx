@@ -22,10 +22,19 @@ export interface OlderPostsProps {
   readonly shown: number;
   /** The older rows that pass the search. */
   readonly rows: readonly ShownRow[];
+  /** Whether a search is typed: the count of the portal's posts then says nothing of the rows. */
+  readonly searching: boolean;
   readonly onCreatedLast: () => void;
 }
 
-export function OlderPosts({ feed, older, shown, rows, onCreatedLast }: OlderPostsProps) {
+export function OlderPosts({
+  feed,
+  older,
+  shown,
+  rows,
+  searching,
+  onCreatedLast,
+}: OlderPostsProps) {
   const [pages, setPages] = useState<Older>();
   // Counts the tries to get the pages' code; a failed try shows the failure with a retry.
   const [tries, setTries] = useState(0);
@@ -54,7 +63,7 @@ export function OlderPosts({ feed, older, shown, rows, onCreatedLast }: OlderPos
   };
   return (
     <div class="older-posts">
-      <p class="older-mark">{total !== undefined && `${shown} z ${total}`}</p>
+      <p class="older-mark">{!searching && total !== undefined && `${shown} z ${total}`}</p>
       {rows.length > 0 && (
         <ul class="list-rows" role="list">
           {rows.map((row, index) => (
