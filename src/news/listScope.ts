@@ -90,18 +90,12 @@ export function publishList(
   const list = Object.assign(scope, common);
   scope[shownRowsName(feed)] = rows;
   scope[heldAnswerName(feed)] = held;
-  const { total, olderRows, olderPosts, loadFailed, preview } = common;
+  const { total, olderRows, olderPosts } = common;
   published.publish(scope, {
     page: feed.page,
     view: {
-      noMoreItemsAvailable: common.noMoreItemsAvailable,
-      doRefresh: common.doRefresh,
-      onInfinite: common.onInfinite,
-      fireEvent: common.fireEvent,
-      completions: common.completions,
+      ...common,
       ...(olderPosts && total && olderRows ? { older: { total, olderRows, olderPosts } } : {}),
-      ...(loadFailed ? { loadFailed } : {}),
-      ...(preview ? { preview } : {}),
       rows,
       held,
       searchText: signal<string | undefined>(undefined),
