@@ -14,6 +14,7 @@ export {
 export {
   CONTROLLER_NAMES,
   createControllerRegistry,
+  createScope,
   isControllerName,
   type Controller,
   type ControllerTable,

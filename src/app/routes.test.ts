@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CONTROLLER_NAMES, createControllerRegistry } from './controllers';
+import { createScope, CONTROLLER_NAMES, createControllerRegistry } from './controllers';
 import { CHILD_ROUTES, DEFAULT_ADDRESS, ROOT_ROUTE } from './routes';
 
 describe('route table', () => {
@@ -61,6 +61,7 @@ describe('controller registry', () => {
 
   it('answers every name, with a controller that does nothing where none was given', () => {
     const registry = createControllerRegistry({});
-    for (const name of registry.names) expect(() => registry.get(name)({}, {})).not.toThrow();
+    for (const name of registry.names)
+      expect(() => registry.get(name)(createScope(), {})).not.toThrow();
   });
 });

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ArticleRecord } from '../platform/portal';
 import { BOOKMARKS_SESSION_ONLY_TEXT } from './bookmarks';
 import { publishBookmarks, type BookmarksMembers } from './bookmarksScope';
-import { CHILD_ROUTES, type ScreenInstance } from '../app';
+import { createScope, CHILD_ROUTES, type ScreenInstance } from '../app';
 import { BookmarksScreen } from './BookmarksScreen';
 
 const route = CHILD_ROUTES.find((entry) => entry.state === 'zuvra.post_bookmark');
@@ -24,7 +24,7 @@ function mount() {
     clearDbVirtualPost: vi.fn(() => Promise.resolve(true)),
   };
   if (!route) throw new Error('no bookmarks route');
-  const scope = {};
+  const scope = createScope();
   publishBookmarks(scope, members);
   const screen: ScreenInstance = {
     key: 'zuvra.post_bookmark#1',

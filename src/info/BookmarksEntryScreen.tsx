@@ -2,6 +2,7 @@
 
 import { mdiBookmark } from '@mdi/js';
 import type { ScreenInstance } from '../app';
+import { screenBuilds } from '../platform/views';
 import { translate } from '../translations';
 import { Icon } from '../platform/ui/Icon';
 import '../platform/ui/page.css';
@@ -10,7 +11,7 @@ export const BOOKMARKS_ADDRESS = '#/zuvra/post_bookmark';
 
 export function BookmarksEntryScreen({ screen }: { screen: ScreenInstance }) {
   return (
-    <section class="aux-screen" data-build={String(screen.scope.build)}>
+    <section class="aux-screen" data-build={String(screenBuilds.of(screen.scope)?.build)}>
       <ul class="aux-entries" role="list">
         <li>
           <a class="aux-entry" href={BOOKMARKS_ADDRESS}>

@@ -16,7 +16,13 @@ import {
 import { BOOKMARKS_SESSION_ONLY_TEXT, bookmarks } from '../bookmarks/bookmarks';
 import { configureSanitizer, loadSanitizer } from '../platform/html/sanitize';
 import { notices } from '../platform/feedback/notices';
-import { CHILD_ROUTES, configure, isAllowedResource, type ScreenInstance } from '../app';
+import {
+  createScope,
+  CHILD_ROUTES,
+  configure,
+  isAllowedResource,
+  type ScreenInstance,
+} from '../app';
 import { ARTICLE_FOOTER, ArticleScreen, PLAYER, provideBookmarkToggle } from './ArticleScreen';
 import { LAYOUTS } from '../pages';
 
@@ -27,7 +33,7 @@ function articlePage(feed: FeedDefinition, shown?: ArticleItem) {
   const item = signal<ArticleItem | undefined>(shown);
   const upcoming = signal<ArticleItem | undefined>(undefined);
   const doRefresh = vi.fn();
-  const scope = {};
+  const scope = createScope();
   publishArticle(scope, feed, {
     itemID: '7',
     fetchURL: 'https://portal.test/a',

@@ -13,7 +13,7 @@ import { addressDigest, feedCacheKey } from '../platform/portal/feedCache';
 import { publishList, type ShownRow } from './listScope';
 import type { OlderPosts } from './olderPosts';
 import { runPageHook } from '../platform/ui/runPageHook';
-import { storedTime } from '../platform/portal/storedTime';
+import { savedAtViews, storedTime } from '../platform/portal/storedTime';
 import type { Json } from '../platform/portal/record';
 import type { ListServices } from '../platform/portal/services';
 import { asList, createFeedExchange } from '../platform/stored/feedExchange';
@@ -83,6 +83,7 @@ export function createListController(feed: FeedDefinition, services: ListService
     // Once the portal has answered, a store read that completes late must not show older posts.
     let portalAnswered = false;
 
+    savedAtViews.publish(scope, time.savedAt);
     const list = publishList(scope, feed, {
       fetchURL,
       fetchURLp,

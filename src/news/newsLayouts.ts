@@ -12,7 +12,7 @@ import {
   listLayout,
   plainText,
 } from '../platform/portal';
-import { articleViewOf } from './articleView';
+import { articleViews } from './articleView';
 import { loadSanitizer } from '../platform/html/sanitize';
 import { ARTICLE_FEEDS } from './articlePages';
 import { lazyComponent } from '../platform/ui/lazyComponent';
@@ -46,7 +46,7 @@ export function newsLayouts(bookmarkToggle: LoadBookmarkToggle) {
     {
       component: articleForm.component,
       title: (screen) => {
-        const item = articleViewOf(screen.scope)?.item.value;
+        const item = articleViews.of(screen.scope)?.item.value;
         return { html: plainText(fieldAt(item, FIELD.title)) };
       },
     },

@@ -4,7 +4,7 @@
 // source's page tokens when the more-trigger fires. Nothing is cancelled when a screen is left.
 
 import { computed, effect, signal } from '@preact/signals-core';
-import { createCompletions, type Json, type ListServices } from '../platform/portal';
+import { createCompletions, savedAtViews, type Json, type ListServices } from '../platform/portal';
 import type { Controller, ControllerTable } from '../app';
 import { createFeedExchange } from '../platform/stored/feedExchange';
 import { loadStoredAnswer } from '../platform/stored/storedAnswer';
@@ -119,6 +119,7 @@ export function createVideoListController(
 
     publishVideoList(scope, {
       ...members,
+      savedAt: first.savedAt,
       faqss: shown,
       noMoreItemsAvailable,
       videoProblem: computed(() => first.problem.value ?? moreProblem.value),
@@ -132,7 +133,7 @@ export function createVideoListController(
           .finally(() => completions.broadcast('scroll.infiniteScrollComplete'));
       },
     });
-    scope.savedAt = first.savedAt;
+    savedAtViews.publish(scope, first.savedAt);
     services.ripple();
   };
 }
