@@ -1,4 +1,5 @@
 import type { ScreenInstance } from '.';
+import { screenBuilds } from '../platform/views';
 
 /**
  * Stands in for a screen whose layout is still to come: it names the screen honestly and
@@ -11,7 +12,7 @@ export function PendingScreen({ screen }: { screen: ScreenInstance }) {
       class="pending"
       data-state={route.state}
       data-params={JSON.stringify(params)}
-      data-build={String(scope.build)}
+      data-build={String(screenBuilds.of(scope)?.build)}
     >
       <p>Ten ekran jest jeszcze w przygotowaniu.</p>
     </section>

@@ -2,8 +2,8 @@
 // while the portal cannot be reached. Only a screen without a connection needs its words, so
 // they load the first time there is a time to show.
 
-import { Signal } from '@preact/signals';
 import type { Scope } from '.';
+import { savedAtViews } from '../platform/portal/storedTime';
 import { lazyComponent } from '../platform/ui/lazyComponent';
 import './savedAt.css';
 
@@ -15,9 +15,10 @@ const WORDS = lazyComponent<{ at: number }>(() =>
   ),
 );
 
-/** Draws nothing for a screen without a `savedAt` signal; an empty live region until a time. */
-export function SavedAtLine({ scope: { savedAt } }: { scope: Scope }) {
-  return savedAt instanceof Signal ? (
+/** Draws nothing for a screen without a `savedAt`; an empty live region until a time. */
+export function SavedAtLine({ scope }: { scope: Scope }) {
+  const savedAt = savedAtViews.of(scope);
+  return savedAt ? (
     <p class="saved-at" role="status">
       {typeof savedAt.value === 'number' && <WORDS.component at={savedAt.value} />}
     </p>

@@ -6,8 +6,15 @@ import { controllerNames } from './pageTable';
 /** A controller's name: its page's name and "Ctrl". */
 export type { ControllerName };
 
-/** A screen's members, which its layout reads and calls. */
-export type Scope = Record<string, unknown>;
+/** A screen's handle: the router makes one for each screen it builds, and it keys the screen's views. */
+export interface Scope {
+  readonly id: number;
+}
+
+let scopes = 0;
+
+/** A handle for a new screen. */
+export const createScope = (): Scope => ({ id: ++scopes });
 
 /** Runs once when its screen is built, with the screen's scope and route parameters. */
 export type Controller = (scope: Scope, params: Readonly<Record<string, string>>) => void;

@@ -12,6 +12,7 @@ export {
 } from './routes';
 export {
   createControllerRegistry,
+  createScope,
   type Controller,
   type ControllerTable,
   type DeferredControllers,

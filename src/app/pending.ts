@@ -1,5 +1,6 @@
 import type { Controller, ControllerName, ControllerTable } from '.';
 import { headerExists } from '.';
+import { screenBuilds } from '../platform/views';
 
 let builds = 0;
 
@@ -9,7 +10,7 @@ let builds = 0;
  */
 const pendingController: Controller = (scope) => {
   headerExists.value = true;
-  scope.build = ++builds;
+  screenBuilds.publish(scope, { build: ++builds });
 };
 
 export function pendingControllers(names: readonly ControllerName[]): ControllerTable {

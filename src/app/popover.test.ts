@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { REFUSE_ALL, createAllowList } from '.';
+import { createScope, REFUSE_ALL, createAllowList } from '.';
 import { installAllowList } from '../platform/links/resourcePolicy';
 import { externalAddress } from '../platform/links/externalAddress';
 import { POPOVER_ENTRIES, createPopover } from './popover';
@@ -54,7 +54,7 @@ describe('side_menusCtrl', () => {
   afterAll(() => installAllowList(REFUSE_ALL));
 
   it('gives the shell its popover, its logo as a full address of the app and its name', () => {
-    const scope = {};
+    const scope = createScope();
     sideMenuControllers({ baseUrl: 'https://app.test/reader/index.html' }).side_menusCtrl?.(
       scope,
       {},
@@ -63,11 +63,11 @@ describe('side_menusCtrl', () => {
     expect(members?.appLogo).toBe('https://app.test/reader/data/images/zuvra(1).png');
     expect(members?.appName).toMatch(/ZUVRA/);
     expect(typeof members?.popover.show).toBe('function');
-    expect(shellMembersOf({})).toBeUndefined();
+    expect(shellMembersOf(createScope())).toBeUndefined();
   });
 
   it('loads no logo from anywhere but the app and the portal', () => {
-    const scope = {};
+    const scope = createScope();
     sideMenuControllers({ baseUrl: 'https://elsewhere.test/' }).side_menusCtrl?.(scope, {});
     expect(shellMembersOf(scope)?.appLogo).toBeUndefined();
   });

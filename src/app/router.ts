@@ -3,7 +3,12 @@
 // going back or forward to an entry restores whether it had a screen before it.
 
 import { batch, computed, signal, type ReadonlySignal } from '@preact/signals-core';
-import type { ControllerName, ControllerRegistry, Scope } from './controllers';
+import {
+  createScope,
+  type ControllerName,
+  type ControllerRegistry,
+  type Scope,
+} from './controllers';
 import type { HistoryAdapter } from './history';
 import { addressFromHash, addressOf, resolve, type Resolved, type RouteParams } from './resolve';
 import { childRoutes } from './pageTable';
@@ -85,7 +90,7 @@ export function createRouter(options: RouterOptions): Router {
 
   function ensureShell(): void {
     if (shell.peek()) return;
-    const scope: Scope = {};
+    const scope = createScope();
     run(root.controller, scope, {});
     shell.value = { key: nextKey(root.state), route: root, scope };
   }
@@ -95,7 +100,7 @@ export function createRouter(options: RouterOptions): Router {
     if (reused) return reused;
     ensureShell();
     const { route, params } = resolved;
-    const scope: Scope = {};
+    const scope = createScope();
     run(route.controller, scope, params);
     const screen: ScreenInstance = { key: nextKey(route.state), route, params, address, scope };
     if (route.cache) {

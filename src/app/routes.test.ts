@@ -1,6 +1,6 @@
 import '../testing/installPages';
 import { describe, expect, it, vi } from 'vitest';
-import { createControllerRegistry } from './controllers';
+import { createControllerRegistry, createScope } from './controllers';
 import { childRoutes, controllerNames } from './pageTable';
 import { DEFAULT_ADDRESS, ROOT_ROUTE } from './routes';
 
@@ -67,6 +67,7 @@ describe('controller registry', () => {
 
   it('answers every name, with a controller that does nothing where none was given', () => {
     const registry = createControllerRegistry({});
-    for (const name of registry.names) expect(() => registry.get(name)({}, {})).not.toThrow();
+    for (const name of registry.names)
+      expect(() => registry.get(name)(createScope(), {})).not.toThrow();
   });
 });

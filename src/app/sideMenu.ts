@@ -30,7 +30,7 @@ export function sideMenuControllers(options: SideMenuOptions = {}): ControllerTa
         appLogo: trustUrl(new URL(APP_LOGO, base).href, 'picture'),
         appName: APP_NAME_HTML,
       };
-      Object.assign(scope, views.publish(scope, members));
+      views.publish(scope, members);
     },
   };
 }

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ArticleRecord } from '../platform/portal';
 import { BOOKMARKS_SESSION_ONLY_TEXT } from './bookmarks';
 import { publishBookmarks, type BookmarksMembers } from './bookmarksScope';
-import { childRoutes, type ScreenInstance } from '../app';
+import { childRoutes, createScope, type ScreenInstance } from '../app';
 import { BookmarksScreen } from './BookmarksScreen';
 
 const route = childRoutes().find((entry) => entry.state === 'zuvra.post_bookmark');
@@ -25,7 +25,7 @@ function mount() {
     clearDbVirtualPost: vi.fn(() => Promise.resolve(true)),
   };
   if (!route) throw new Error('no bookmarks route');
-  const scope = {};
+  const scope = createScope();
   publishBookmarks(scope, members);
   const screen: ScreenInstance = {
     key: 'zuvra.post_bookmark#1',

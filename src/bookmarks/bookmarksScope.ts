@@ -1,4 +1,4 @@
-// The members the bookmarks screen publishes on its scope, and its typed view for the layout. Kept apart from the controller, so that only the layout's chunk carries the handle.
+// The members the bookmarks screen publishes as its typed view for the layout. Kept apart from the controller, so that only the layout's chunk carries the handle.
 
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { ArticleRecord, Json } from '../platform/portal';
@@ -20,9 +20,9 @@ export interface BookmarksMembers {
 
 const views = viewSlot<BookmarksMembers>();
 
-/** Publishes the bookmarks screen's members on its scope and as its view. */
+/** Publishes the bookmarks screen's members as its view. */
 export function publishBookmarks(scope: Scope, members: BookmarksMembers): void {
-  Object.assign(scope, views.publish(scope, members));
+  views.publish(scope, members);
 }
 
 /** The bookmarks screen's members, once its controller has published them. */

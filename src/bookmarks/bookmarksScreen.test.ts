@@ -3,7 +3,7 @@ import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
 import type { ArticleRecord } from '../platform/portal';
 import { fakeServices } from '../testing/fakeServices';
-import type { Scope } from '../app';
+import { createScope } from '../app';
 import { BOOKMARKS_KEY, createBookmarkStore } from './bookmarks';
 import { bookmarksViewOf, type BookmarksMembers } from './bookmarksScope';
 import {
@@ -44,7 +44,7 @@ async function setup(stored: readonly ArticleRecord[]) {
   const fake = fakeServices();
   const table = bookmarksScreenControllers(fake.services, { store, notices });
   const open = (): BookmarksMembers => {
-    const scope: Scope = {};
+    const scope = createScope();
     table.post_bookmarkCtrl?.(scope, {});
     const view = bookmarksViewOf(scope);
     if (!view) throw new Error('no bookmarks members');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fakeServices, ok } from '../testing/fakeServices';
 import { feedCacheKey } from '../platform/portal';
-import type { Scope } from '../app';
+import { createScope } from '../app';
 import { createCategoriesController } from './categories';
 import { categoriesViewOf } from './categoriesScope';
 import { categoriesAddress } from './categoriesRecords';
@@ -12,8 +12,8 @@ afterEach(() => vi.useRealTimers());
 describe('the category browser', () => {
   it('asks for the terms, keeps them under its own key, and numbers its screens', async () => {
     const fake = fakeServices();
-    const first: Scope = {};
-    const second: Scope = {};
+    const first = createScope();
+    const second = createScope();
     createCategoriesController(fake.services)(first, {});
     createCategoriesController(fake.services)(second, {});
     const view = categoriesViewOf(first);

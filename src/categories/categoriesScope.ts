@@ -1,4 +1,4 @@
-// The members the category browser publishes on its scope, and its typed view for its layout.
+// The members the category browser publishes as its typed view for its layout.
 
 import type { Scope } from '../app';
 import type { StoredListMembers } from '../platform/stored/storedList';
@@ -9,7 +9,7 @@ export type CategoriesMembers = StoredListMembers<CategoryTerm>;
 
 const views = viewSlot<CategoriesMembers>();
 
-/** Publishes the category browser's members as its view; they are on its scope already. */
+/** Publishes the category browser's members as its view. */
 export function publishCategories(scope: Scope, members: CategoriesMembers): void {
   views.publish(scope, members);
 }

@@ -7,9 +7,9 @@ import {
   type ListServices,
 } from '../platform/portal';
 import { advance, fakeServices, ok, type Stored } from '../testing/fakeServices';
-import type { Controller, Scope } from '../app';
+import { createScope, type Controller, type Scope } from '../app';
 import { createListController, listViewOf } from '../news';
-import { POSTS_AREA, dashboardControllers, dashboardListOf } from './dashboard';
+import { POSTS_AREA, dashboardControllers, dashboardListOf, dashboardViewOf } from './dashboard';
 
 /** The latest-news answer a dashboard's slider area holds. */
 const heldOf = (scope: Scope) => dashboardListOf(scope)?.held;
@@ -32,7 +32,7 @@ function openDashboard(stored: Stored = undefined) {
   const fake = fakeServices({ stored });
   const controller = dashboardOn(fake.services);
   const visit = () => {
-    const scope: Scope = {};
+    const scope = createScope();
     controller(scope, {});
     return scope;
   };
@@ -51,9 +51,10 @@ describe('dashboardCtrl', () => {
     const dashboard = openDashboard(JSON.stringify(answer('stored')));
     const scope = dashboard.visit();
     expect(dashboard.services.headerExists.value).toBe(true);
-    // The list's members live on the area's scope, never on the dashboard's own.
-    expect(scope).not.toHaveProperty('data_posts');
-    expect(scope[POSTS_AREA]).toHaveProperty('data_posts');
+    // The list's view is the area's, never the dashboard's own.
+    const area = dashboardViewOf(scope)?.[POSTS_AREA] ?? createScope();
+    expect(listViewOf(scope, LATEST_NEWS)).toBeUndefined();
+    expect(listViewOf(area, LATEST_NEWS)?.names.held).toBe('data_posts');
     expect(dashboard.services.feedCache.readFeedEntry).toHaveBeenCalledWith(
       feedCacheKey(LATEST_NEWS.collection, LATEST_URL),
     );
@@ -75,7 +76,7 @@ describe('dashboardCtrl', () => {
     await advance(500);
 
     const second = dashboard.visit();
-    expect(second[POSTS_AREA]).not.toBe(first[POSTS_AREA]);
+    expect(dashboardViewOf(second)?.[POSTS_AREA]).not.toBe(dashboardViewOf(first)?.[POSTS_AREA]);
     expect(heldOf(second)?.value).toEqual([]);
     await advance(200);
     expect(dashboard.requests.map((request) => request.url)).toEqual([LATEST_URL, LATEST_URL]);
@@ -86,7 +87,8 @@ describe('dashboardCtrl', () => {
   });
 
   it('gives no answer for a scope without a slider area', () => {
-    expect(heldOf({})).toBeUndefined();
-    expect(heldOf({ [POSTS_AREA]: 'not a scope' })).toBeUndefined();
+    expect(heldOf(createScope())).toBeUndefined();
+    const stray = { id: -1, [POSTS_AREA]: 'not a scope' };
+    expect(heldOf(stray)).toBeUndefined();
   });
 });

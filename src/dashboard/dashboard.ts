@@ -3,7 +3,7 @@
 
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { Json, ListServices, ShownRow } from '../platform/portal';
-import type { ControllerTable, Scope } from '../app';
+import { createScope, type ControllerTable, type Scope } from '../app';
 import { viewSlot } from '../platform/views';
 
 /** What the slider reads of the dashboard's latest-news list. */
@@ -16,15 +16,22 @@ export interface SlideSource {
 }
 
 /**
- * Runs the latest-news list on a scope of its own and gives what the slider reads of it; the app
- * hands it over, as the list is the news lists' own.
+ * Runs the latest-news list on a screen handle of its own and gives what the slider reads of it;
+ * the app hands it over, as the list is the news lists' own.
  */
 export type LatestNewsList = (area: Scope) => SlideSource | undefined;
 
-/** The dashboard's member that holds the slider area's own scope. */
+/** The dashboard's member that holds the slider area's own handle. */
 export const POSTS_AREA = 'postsArea';
-/** What the slider reads of each dashboard's list, by the dashboard's scope. */
-const slideSources = viewSlot<SlideSource>();
+
+export interface DashboardView {
+  /** The handle the slider area's latest-news list publishes its view by. */
+  readonly [POSTS_AREA]: Scope;
+  /** What the slider reads of the area's list, where it has one. */
+  readonly slides: SlideSource | undefined;
+}
+
+const views = viewSlot<DashboardView>();
 
 /** `dashboardCtrl`: the home screen, with its own latest-news load for the slider. */
 export function dashboardControllers(
@@ -34,14 +41,16 @@ export function dashboardControllers(
   return {
     dashboardCtrl: (scope) => {
       services.headerExists.value = true;
-      // A scope of its own, so that the list's members never mix with the dashboard's.
-      const area: Scope = {};
-      scope[POSTS_AREA] = area;
-      const source = latestNews(area);
-      if (source) slideSources.publish(scope, source);
+      // A handle of its own, so that the list's view never mixes with the dashboard's.
+      const area = createScope();
+      const slides = latestNews(area);
+      views.publish(scope, { [POSTS_AREA]: area, slides });
     },
   };
 }
 
+/** The dashboard's view, once its controller has run. */
+export const dashboardViewOf = (scope: Scope): DashboardView | undefined => views.of(scope);
+
 /** The latest-news list of a dashboard's slider area, if it has one. */
-export const dashboardListOf = (scope: Scope): SlideSource | undefined => slideSources.of(scope);
+export const dashboardListOf = (scope: Scope): SlideSource | undefined => views.of(scope)?.slides;

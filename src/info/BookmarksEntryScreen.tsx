@@ -2,13 +2,14 @@
 
 import { mdiBookmark } from '@mdi/js';
 import { screenAddress, type ScreenInstance } from '../app';
+import { screenBuilds } from '../platform/views';
 import { translate } from '../translations';
 import { Icon } from '../platform/ui/Icon';
 import '../platform/ui/page.css';
 
 export function BookmarksEntryScreen({ screen }: { screen: ScreenInstance }) {
   return (
-    <section class="aux-screen" data-build={String(screen.scope.build)}>
+    <section class="aux-screen" data-build={String(screenBuilds.of(screen.scope)?.build)}>
       <ul class="aux-entries" role="list">
         <li>
           <a class="aux-entry" href={screenAddress('post_bookmark')}>

@@ -4,6 +4,7 @@
 
 import { useId } from 'preact/hooks';
 import { programmeEntries, type ScreenInstance } from '../app';
+import { screenBuilds } from '../platform/views';
 import { translate } from '../translations';
 import { ENTRY_ICONS } from '../app/entryIcons';
 import { Icon } from '../platform/ui/Icon';
@@ -15,7 +16,7 @@ export function ProgrammeMenuScreen({ screen }: { screen: ScreenInstance }) {
   const tabId = useId();
   const panelId = useId();
   return (
-    <section class="aux-screen aux-tabs" data-build={String(screen.scope.build)}>
+    <section class="aux-screen aux-tabs" data-build={String(screenBuilds.of(screen.scope)?.build)}>
       <div class="aux-tab-strip" role="tablist">
         <button
           type="button"

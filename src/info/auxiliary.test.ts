@@ -1,13 +1,14 @@
 import '../testing/installPages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, fakeServices } from '../testing/fakeServices';
-import { controllerNames, createControllerRegistry, type Scope } from '../app';
+import { controllerNames, createControllerRegistry, createScope, type Scope } from '../app';
 import { BUSINESS_EMAIL } from '../settings';
 import { ABOUT_ENTRIES } from './aboutEntries';
 import { AUXILIARY_TIMING, auxiliaryControllers } from './auxiliary';
 import { aboutViewOf, categoryDetailViewOf } from './auxiliaryScope';
 import { OPEN_REFUSED_TEXT, createOpenURL } from '../platform/links/openURL';
 import { pendingControllers } from '../app/pending';
+import { screenBuilds } from '../platform/views';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,7 +30,7 @@ function setup() {
   const run = (name: keyof typeof table): Scope => {
     const controller = table[name];
     if (!controller) throw new Error(`no ${name}`);
-    const scope: Scope = {};
+    const scope = createScope();
     controller(scope, {});
     return scope;
   };
@@ -50,7 +51,7 @@ describe('the small screens', () => {
     expect(services.headerExists.value).toBe(true);
     expect(events).toEqual(['0 ripple']);
     const second = run(name);
-    expect([first.build, second.build]).toEqual([1, 2]);
+    expect([screenBuilds.of(first)?.build, screenBuilds.of(second)?.build]).toEqual([1, 2]);
   });
 
   it('gives the bookmarks entry page the about page logic, over any stand-in named before it', () => {
@@ -90,12 +91,12 @@ describe('about page', () => {
 describe('category detail page', () => {
   it('ends each pull a moment after it asks for a refresh, whatever the id', async () => {
     const { table, note, events } = setup();
-    const scope: Scope = {};
+    const scope = createScope();
     table.categorie_singlesCtrl?.(scope, { id: '12345' });
     const view = categoryDetailViewOf(scope);
     if (!view) throw new Error('the category detail page published nothing');
     view.completions.on('scroll.refreshComplete', () => note('refreshComplete'));
-    expect(Object.keys(scope).sort()).toEqual(['build', 'completions', 'doRefresh']);
+    expect(Object.keys(view).sort()).toEqual(['build', 'completions', 'doRefresh']);
 
     view.doRefresh();
     await advance(AUXILIARY_TIMING.refreshComplete - 1);

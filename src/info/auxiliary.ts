@@ -7,6 +7,7 @@ import { createCompletions, type ListServices } from '../platform/portal';
 import type { Controller, ControllerTable, Scope } from '../app';
 import { publishAbout, publishCategoryDetail, type AuxiliaryMembers } from './auxiliaryScope';
 import { openURL as frameOpenURL, type OpenURL } from '../platform/links/openURL';
+import { screenBuilds } from '../platform/views';
 
 /** Timings of the small screens, in milliseconds. */
 export const AUXILIARY_TIMING = {
@@ -31,7 +32,7 @@ export function auxiliaryControllers(
     services.headerExists.value = true;
     services.ripple();
     const members: AuxiliaryMembers = { build: ++builds };
-    Object.assign(scope, members);
+    screenBuilds.publish(scope, members);
     return members;
   };
 

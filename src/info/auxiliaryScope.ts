@@ -1,4 +1,4 @@
-// The members the small screens publish on their scope, and their typed views for the layouts. Kept apart from the controllers, so that only the layouts' chunk carries the handles.
+// The members the small screens publish as their typed views for the layouts. Kept apart from the controllers, so that only the layouts' chunk carries the handles.
 
 import type { Completions } from '../platform/portal';
 import type { Scope } from '../app';
@@ -25,14 +25,14 @@ export interface CategoryDetailMembers extends AuxiliaryMembers {
 const aboutViews = viewSlot<AboutMembers>();
 const categoryDetailViews = viewSlot<CategoryDetailMembers>();
 
-/** Publishes the about page's members on its scope and as its view. */
+/** Publishes the about page's members as its view. */
 export function publishAbout(scope: Scope, members: AboutMembers): void {
-  Object.assign(scope, aboutViews.publish(scope, members));
+  aboutViews.publish(scope, members);
 }
 
-/** Publishes the category detail page's members on its scope and as its view. */
+/** Publishes the category detail page's members as its view. */
 export function publishCategoryDetail(scope: Scope, members: CategoryDetailMembers): void {
-  Object.assign(scope, categoryDetailViews.publish(scope, members));
+  categoryDetailViews.publish(scope, members);
 }
 
 /** The about page's members, once its controller has published them. */

@@ -17,7 +17,14 @@ import {
 import { BOOKMARKS_SESSION_ONLY_TEXT, bookmarks } from '../bookmarks/bookmarks';
 import { configureSanitizer, loadSanitizer } from '../platform/html/sanitize';
 import { notices } from '../platform/feedback/notices';
-import { childRoutes, configure, isAllowedResource, layoutOf, type ScreenInstance } from '../app';
+import {
+  childRoutes,
+  configure,
+  createScope,
+  isAllowedResource,
+  layoutOf,
+  type ScreenInstance,
+} from '../app';
 import { ARTICLE_FOOTER, ArticleScreen, PLAYER, provideBookmarkToggle } from './ArticleScreen';
 
 const feedOf = (page: string) => feedByDetailPage(page) as FeedDefinition;
@@ -27,7 +34,7 @@ function articlePage(feed: FeedDefinition, shown?: ArticleItem) {
   const item = signal<ArticleItem | undefined>(shown);
   const upcoming = signal<ArticleItem | undefined>(undefined);
   const doRefresh = vi.fn();
-  const scope = {};
+  const scope = createScope();
   publishArticle(scope, feed, {
     itemID: '7',
     fetchURL: 'https://portal.test/a',

@@ -14,8 +14,8 @@ import {
   type ArticleRecord,
   type FeedDefinition,
 } from '../platform/portal';
-import { publishList, type ShownRow } from '.';
-import { childRoutes, layoutOf, type Scope, type ScreenInstance } from '../app';
+import { listViewOf, publishList, type ListView, type ShownRow } from '.';
+import { childRoutes, createScope, layoutOf, type Scope, type ScreenInstance } from '../app';
 import { ListScreen } from './ListScreen';
 import { loadPullGesture } from '../platform/ui/PullToRefresh';
 
@@ -24,7 +24,7 @@ const kultura = feedByPage('kultura') as FeedDefinition;
 const oswiata = feedByPage('owiata') as FeedDefinition;
 
 /** A screen whose scope a list controller has filled, with every member in the test's hands. */
-function listScreen(feed: FeedDefinition, scope: Scope = {}) {
+function listScreen(feed: FeedDefinition, scope: Scope = createScope()) {
   const rows = signal<readonly ShownRow[] | undefined>(undefined);
   const noMoreItemsAvailable = signal(false);
   const completions = createCompletions();
@@ -215,7 +215,7 @@ describe('rows and the no-results row', () => {
   });
 
   it('shows the waiting screen while no controller has filled the scope', () => {
-    show({ ...listScreen(kultura).screen, scope: {} });
+    show({ ...listScreen(kultura).screen, scope: createScope() });
     expect($('.pending')).not.toBeNull();
   });
 });
@@ -229,7 +229,9 @@ describe('search', () => {
       post(3, 'Zolw'),
     ];
     show(list.screen);
-    const searchText = list.scope[searchTextName(kultura)] as { value: unknown };
+    const view = listViewOf(list.scope, kultura) as ListView;
+    expect(view.names.search).toBe(searchTextName(kultura));
+    const { searchText } = view;
     expect(searchText.value).toBeUndefined();
 
     type('ŻÓŁW');

@@ -1,28 +1,43 @@
-// An article page's typed view: what its layout works with, whatever the feed's names. Apart from
-// the members' publishing, so that the navigation bar's title carries only this.
+// An article page's typed view: its members under the system's own names, which its layout works
+// with whatever the feed's names. Apart from their publishing, so that the navigation bar's title
+// carries only this.
 
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { Completions } from '../platform/portal';
-import type { Scope } from '../app';
 import { viewSlot } from '../platform/views';
 import type { ArticleItem } from './matchRule';
 
-/** What an article layout works with, whatever the feed's names. */
-export interface ArticleView {
-  /** The post shown; undefined until the first show step, then a post or the empty value. */
-  readonly item: ReadonlySignal<ArticleItem | undefined>;
-  doRefresh(): void;
+/** The members whose names are the same on every article page. */
+export interface ArticleMembers {
+  /** The route parameter `id`, as received. */
+  itemID: string;
+  readonly fetchURL: string;
+  readonly fetchURLp: string;
+  readonly hashURL: string;
+  readonly doRefresh: () => void;
+  /** The pull-to-refresh listens here for "scroll.refreshComplete". */
   readonly completions: Completions;
+  /** When the stored post on show was stored, while the portal cannot be reached. */
+  readonly savedAt?: ReadonlySignal<number | undefined>;
+  /**
+   * The status of the request that failed while the page has no post to show (0 without an
+   * answer); undefined while a post shows or before the first request has ended.
+   */
   readonly loadFailed?: ReadonlySignal<number | undefined>;
-  /** The post a waiting show step is to publish; see `ArticleMembers.upcoming`. */
+  /**
+   * The post that the show step now waiting is to publish, as far as it is known yet, so that
+   * the layout can prepare its body while the step waits; undefined while none is waiting.
+   */
   readonly upcoming?: ReadonlySignal<ArticleItem | undefined>;
 }
 
-const views = viewSlot<ArticleView>();
+/** What an article layout works with, whatever the feed's names. */
+export interface ArticleView extends ArticleMembers {
+  /** The feed's name for the page's post (`kultura`, `post`, …), carried as data. */
+  readonly names: { readonly item: string };
+  /** The post shown; undefined until the first show step, then a post or the empty value. */
+  readonly item: ReadonlySignal<ArticleItem | undefined>;
+}
 
-/** Keeps the article page's view, as its controller publishes its members. */
-export const publishArticleView = (scope: Scope, view: ArticleView): ArticleView =>
-  views.publish(scope, view);
-
-/** An article page's view, once its controller has published it. */
-export const articleViewOf = (scope: Scope): ArticleView | undefined => views.of(scope);
+/** The article pages' views, as their controllers publish them. */
+export const articleViews = viewSlot<ArticleView>();

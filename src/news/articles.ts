@@ -6,8 +6,8 @@ export {
   matchesItemId,
   type ArticleItem,
 } from './matchRule';
-export { pageItemName, publishArticle, type ArticleMembers } from './articleScope';
-export { articleViewOf, type ArticleView } from './articleView';
+export { articleViewOf, pageItemName, publishArticle, type ArticleMembers } from './articleScope';
+export { type ArticleView } from './articleView';
 export {
   ARTICLE_TIMING,
   createDetailController,

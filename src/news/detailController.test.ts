@@ -11,7 +11,7 @@ import {
   type Json,
   type ListServices,
 } from '../platform/portal';
-import type { ArticleMembers } from './articleScope';
+
 import {
   createDetailController,
   type DetailFallback,
@@ -50,10 +50,11 @@ describe('article start-up', () => {
     const page = open();
     const url = fetchAddress(KULTURA);
     expect(page.services.headerExists.value).toBe(true);
-    expect(page.scope).toMatchObject({ itemID: '42', fetchURL: url, fetchURLp: jsonpAddress(url) });
-    expect(`data_kulturas_${String(page.scope.hashURL)}`).toBe(KEY);
+    expect(page.view).toMatchObject({ itemID: '42', fetchURL: url, fetchURLp: jsonpAddress(url) });
+    expect(`data_kulturas_${String(page.view.hashURL)}`).toBe(KEY);
     expect(page.services.feedCache.readFeedEntry).toHaveBeenCalledWith(KEY);
-    expect(page.scope.kultura).toBeInstanceOf(Signal);
+    expect(page.view.names.item).toBe('kultura');
+    expect(page.view.item).toBeInstanceOf(Signal);
     expect(page.view.item.value).toBeUndefined();
     expect(page.requests.map((r) => [r.url, r.at])).toEqual([[url, 0]]);
     expect(page.events).toEqual(START);
@@ -316,7 +317,7 @@ describe('refresh', () => {
       '1600 hook empty',
     ]);
     expect(page.logs).toHaveLength(page.logged);
-    expect(page.scope.itemID).toBe('42');
+    expect(page.view.itemID).toBe('42');
   });
 
   it('a failed GET retries as JSONP at once; an answer 200 ms later shows at both show steps', async () => {
@@ -406,7 +407,7 @@ describe('the time of the stored post, while the portal cannot be reached', () =
       KULTURA,
       { stored: entry },
     );
-    const savedAt = () => (page.scope.savedAt as ArticleMembers['savedAt'])?.value;
+    const savedAt = () => page.view.savedAt?.value;
     return { ...page, savedAt };
   }
 
@@ -459,7 +460,7 @@ it('registers one article controller per section, each on its own section entry'
     expect(page.services.feedCache.readFeedEntry).toHaveBeenCalledWith(
       feedCacheKey(feed.collection, fetchAddress(feed)),
     );
-    expect(page.scope[feed.item]).toBe(page.view.item);
+    expect(page.view.names.item).toBe(feed.item);
   }
 });
 

@@ -14,12 +14,12 @@ import {
   isRecord,
   jsonpAddress,
   storedTime,
-  type Answer,
   type ArticleRecord,
   type FeedDefinition,
   type Json,
   type ListServices,
 } from '../platform/portal';
+import { asList, createFeedExchange } from '../platform/stored/feedExchange';
 import { runPageHook } from '../platform/ui/runPageHook';
 import type { Controller } from '../app';
 import { publishArticle } from './articleScope';
@@ -70,7 +70,7 @@ export function createDetailController(
   const { fallback } = options;
 
   return (scope, params) => {
-    const { posts, feedCache, overlay, alerts, log } = services;
+    const { feedCache, overlay, alerts, log } = services;
     const routeId = (): string => params.id ?? '';
 
     services.headerExists.value = true;
@@ -80,6 +80,7 @@ export function createDetailController(
     const fetchURLp = jsonpAddress(fetchURL);
     const hashURL = addressDigest(fetchURL);
     const key = feedCacheKey(feed.collection, fetchURL);
+    const exchange = createFeedExchange(services, fetchURL, asList, key);
     let current_item: ArticleItem = EMPTY_ITEM;
     // Once the portal has answered, a store read that completes late must not replace its match.
     let firstSucceeded = false;
@@ -125,14 +126,6 @@ export function createDetailController(
       }, delay);
     };
 
-    const store = (answer: Json): void => {
-      try {
-        feedCache.writeFeedEntry(key, JSON.stringify(answer));
-      } catch {
-        // A store that cannot take the answer keeps the previous entry; the page goes on.
-      }
-    };
-
     /**
      * Hands `done` the post: `found` when it is one, else the fallback's kept copy, else (when
      * the portal is reachable) its single post. Without a fallback, or with a post, `done` runs
@@ -156,24 +149,16 @@ export function createDetailController(
     };
 
     /** What the store held, or undefined when it held nothing usable. */
-    const fromStore = (stored: { readonly answer: Json } | undefined): void => {
+    const fromStore = (stored: Json | undefined): void => {
       if (firstSucceeded) return;
-      if (stored) current_item = lookup(stored.answer, itemID, current_item);
+      if (stored !== undefined) current_item = lookup(stored, itemID, current_item);
       if (isArticle(current_item)) time.shown();
       recover(current_item, itemID, false, (found) => {
         if (firstSucceeded) return;
         current_item = found;
-        if (stored || isArticle(found)) showAfter(ARTICLE_TIMING.showStored, () => current_item);
+        if (stored !== undefined || isArticle(found))
+          showAfter(ARTICLE_TIMING.showStored, () => current_item);
       });
-    };
-
-    const readStored = (): Promise<string | undefined> => {
-      try {
-        // The list the row was tapped in has just read or written this very entry.
-        return feedCache.readRecentEntry(key);
-      } catch (error) {
-        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      }
     };
 
     const firstRequest = (): void => {
@@ -182,11 +167,11 @@ export function createDetailController(
         showAfter(ARTICLE_TIMING.showAnswer, () => current_item);
       };
       log('Retrieving JSON: ', fetchURL);
-      void posts.retrieveJSON(fetchURL).then((answer: Answer) => {
+      void exchange.send().then((answer) => {
         // The section's page of posts is a list: other JSON (an error object sent with 200)
         // fails like an error status, so that it never replaces the stored list.
-        if (!answer.ok || !Array.isArray(answer.value)) {
-          const status = answer.ok ? 200 : answer.status;
+        if (!answer.ok) {
+          const { status } = answer;
           // Any status, 401 included: the alert, no retry and no sign-in prompt.
           alerts.network(status, ARTICLE_TIMING.firstRequestAlert);
           time.failed();
@@ -198,7 +183,6 @@ export function createDetailController(
         lastFailure.value = undefined;
         time.replaced();
         log('Successfully', answer.value);
-        store(answer.value);
         current_item = lookup(answer.value, itemID, current_item);
         recover(current_item, itemID, true, (found) => {
           current_item = found;
@@ -220,21 +204,20 @@ export function createDetailController(
       };
       const take = (answer: Json): void => {
         lastFailure.value = undefined;
-        store(answer);
         own = lookup(answer, refreshID, own);
         recover(own, refreshID, true, (found) => {
           own = found;
           finish();
         });
       };
-      void posts.retrieveJSON(fetchURL).then((answer: Answer) => {
-        if (answer.ok && Array.isArray(answer.value)) {
+      void exchange.send().then((answer) => {
+        if (answer.ok) {
           take(answer.value);
           return;
         }
-        const status = answer.ok ? 200 : answer.status;
-        void posts.retrieveJSONP(fetchURLp).then((retried: Answer) => {
-          if (retried.ok && Array.isArray(retried.value)) return take(retried.value);
+        const { status } = answer;
+        void exchange.send(true).then((retried) => {
+          if (retried.ok) return take(retried.value);
           lastFailure.value = status;
           // The title carries the GET's status, and the alert stays until the reader closes it.
           alerts.network(status);
@@ -246,19 +229,9 @@ export function createDetailController(
       });
     }
 
-    void readStored().then(
-      (text) => {
-        if (text === undefined) return fromStore(undefined);
-        let answer: Json;
-        try {
-          answer = JSON.parse(text) as Json;
-        } catch {
-          return fromStore(undefined); // an entry that is not JSON shows nothing
-        }
-        fromStore({ answer });
-      },
-      () => fromStore(undefined),
-    );
+    // An unreadable entry, or one that is not JSON, shows nothing.
+    // The list the row was tapped in has just read or written this very entry.
+    void exchange.stored(true).then(fromStore);
     firstRequest();
     services.ripple();
     runHook();

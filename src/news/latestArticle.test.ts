@@ -46,8 +46,8 @@ describe('the latest-news article', () => {
     expect(page.services.feedCache.readFeedEntry).toHaveBeenCalledWith(
       feedCacheKey('posts', fetchAddress(LATEST_NEWS)),
     );
-    expect(page.scope.post).toBeInstanceOf(Signal);
-    expect(page.scope.post).toBe(page.view.item);
+    expect(page.view.names.item).toBe('post');
+    expect(page.view.item).toBeInstanceOf(Signal);
     await advance(300);
     page.last('json').answer(ok([rec(42, 'fresh')]));
     await advance(500);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Scope } from '../app';
+import { createScope } from '../app';
 import { fetchAddress, jsonpAddress } from '../platform/portal/addresses';
 import { FEEDS, feedByPage, type FeedDefinition } from '../platform/portal/catalogue';
 import { feedCacheKey } from '../platform/portal/feedCache';
 import { createListController } from './listController';
-import { listViewOf, type ListMembers, type ListView } from './listScope';
+import { listViewOf, type ListView } from './listScope';
 import type { Json } from '../platform/portal/record';
 import type { Answer } from '../platform/portal/services';
 import { advance, fakeServices, ok, failed, type Stored } from '../testing/fakeServices';
@@ -20,7 +20,7 @@ const ids = (view: ListView) => view.rows.value?.map((row) => (row as { id: Json
 /** A list controller on fake services that record what they were asked, and when. */
 function openList(feed: FeedDefinition, stored: Stored = undefined) {
   const fake = fakeServices({ stored });
-  const scope: Scope = {};
+  const scope = createScope();
   createListController(feed, fake.services)(scope, {});
   const view = listViewOf(scope, feed) as ListView;
   view.completions.on('scroll.refreshComplete', () => fake.note('refreshComplete'));
@@ -57,20 +57,20 @@ describe('list start-up', () => {
     const list = openList(KULTURA);
     const url = fetchAddress(KULTURA);
     expect(list.services.headerExists.value).toBe(true);
-    expect(list.scope).toMatchObject({
+    expect(list.view).toMatchObject({
       fetchURL: url,
       fetchURLp: jsonpAddress(url),
       lastPush: 0,
       fetch_per_scroll: 1,
     });
-    expect(list.scope.hashURL).toMatch(/^[0-9a-f]{32}$/);
-    expect(`data_kulturas_${String(list.scope.hashURL)}`).toBe(feedCacheKey('kulturas', url));
+    expect(list.view.hashURL).toMatch(/^[0-9a-f]{32}$/);
+    expect(`data_kulturas_${String(list.view.hashURL)}`).toBe(feedCacheKey('kulturas', url));
     expect(list.services.feedCache.readFeedEntry).toHaveBeenCalledWith(
       feedCacheKey('kulturas', url),
     );
     expect(list.view.held.value).toEqual([]);
-    expect(list.scope.data_kulturas).toBe(list.view.held);
-    expect(list.scope.kulturas).toBe(list.view.rows);
+    expect(list.view.names.held).toBe('data_kulturas');
+    expect(list.view.names.collection).toBe('kulturas');
     expect(list.view.rows.value).toBeUndefined();
     expect(list.view.noMoreItemsAvailable.value).toBe(false);
     expect(list.events).toEqual(['0 overlay.show', '0 ripple', '0 hook']);
@@ -182,7 +182,7 @@ describe('revealing rows', () => {
     expect(list.view.noMoreItemsAvailable.value).toBe(false);
     await scroll(list.view, 1);
     expect(list.view.noMoreItemsAvailable.value).toBe(true);
-    expect(list.scope.lastPush).toBe(99);
+    expect(list.view.lastPush).toBe(99);
     expect(list.requests).toHaveLength(1); // revealing never asks the portal
   });
 
@@ -207,7 +207,7 @@ describe('revealing rows', () => {
     await scroll(list.view, 3);
     expect(list.view.rows.value).toHaveLength(48); // row 50, then the flag at 51
     expect(list.view.noMoreItemsAvailable.value).toBe(true);
-    expect(list.scope.lastPush).toBe(51);
+    expect(list.view.lastPush).toBe(51);
   });
 
   it('an empty answer shows an empty list and the next trigger ends the list', async () => {
@@ -402,10 +402,10 @@ describe('the time of the stored rows, while the portal cannot be reached', () =
   /** A list whose store holds `stored`, written at SAVED_AT. */
   function openStored(stored: Stored) {
     const fake = fakeServices({ stored, storedAt: SAVED_AT });
-    const scope: Scope = {};
+    const scope = createScope();
     createListController(KULTURA, fake.services)(scope, {});
     const view = listViewOf(scope, KULTURA) as ListView;
-    const savedAt = () => (scope.savedAt as ListMembers['savedAt'])?.value;
+    const savedAt = () => view.savedAt?.value;
     return { ...fake, scope, view, savedAt };
   }
 
@@ -478,7 +478,7 @@ describe('the time of the stored rows, while the portal cannot be reached', () =
     };
     const withTime = await timeline(openStored(STORED));
     const plain = fakeServices({ stored: STORED });
-    createListController(KULTURA, plain.services)({}, {});
+    createListController(KULTURA, plain.services)(createScope(), {});
     expect(await timeline(plain)).toEqual(withTime);
   });
 });

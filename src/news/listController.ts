@@ -13,9 +13,10 @@ import { addressDigest, feedCacheKey } from '../platform/portal/feedCache';
 import { publishList, type ShownRow } from './listScope';
 import type { OlderPosts } from './olderPosts';
 import { runPageHook } from '../platform/ui/runPageHook';
-import { storedTime } from '../platform/portal/storedTime';
+import { savedAtViews, storedTime } from '../platform/portal/storedTime';
 import type { Json } from '../platform/portal/record';
-import type { Answer, ListServices } from '../platform/portal/services';
+import type { ListServices } from '../platform/portal/services';
+import { asList, createFeedExchange } from '../platform/stored/feedExchange';
 
 /** Timings of the list, in milliseconds. */
 export const LIST_TIMING = {
@@ -55,6 +56,7 @@ export function createListController(feed: FeedDefinition, services: ListService
     const fetchURLp = jsonpAddress(fetchURL);
     const hashURL = addressDigest(fetchURL);
     const key = feedCacheKey(feed.collection, fetchURL);
+    const exchange = createFeedExchange(services, fetchURL, asList, key);
 
     const held = signal<Json>([]);
     const rows = signal<readonly ShownRow[] | undefined>(undefined);
@@ -81,6 +83,7 @@ export function createListController(feed: FeedDefinition, services: ListService
     // Once the portal has answered, a store read that completes late must not show older posts.
     let portalAnswered = false;
 
+    savedAtViews.publish(scope, time.savedAt);
     const list = publishList(scope, feed, {
       fetchURL,
       fetchURLp,
@@ -114,11 +117,7 @@ export function createListController(feed: FeedDefinition, services: ListService
 
     const firstReveal = (): void => {
       const answer = held.peek();
-      const shown: ShownRow[] = [];
-      for (let index = 0; index < FIRST_REVEAL_ROWS; index++) {
-        const element = elementAt(answer, index);
-        if (isRow(element)) shown.push(element);
-      }
+      const shown = (Array.isArray(answer) ? answer.slice(0, FIRST_REVEAL_ROWS) : []).filter(isRow);
       batch(() => {
         rows.value = shown;
         preview.value = undefined;
@@ -141,14 +140,6 @@ export function createListController(feed: FeedDefinition, services: ListService
       completions.broadcast('scroll.infiniteScrollComplete');
     };
 
-    const store = (answer: Json): void => {
-      try {
-        feedCache.writeFeedEntry(key, JSON.stringify(answer));
-      } catch {
-        // A store that cannot take the answer leaves the previous entry; the screen goes on.
-      }
-    };
-
     const take = (answer: Json, count?: number): void => {
       portalAnswered = true;
       loadFailed.value = undefined;
@@ -159,11 +150,10 @@ export function createListController(feed: FeedDefinition, services: ListService
 
     const retry = (kind: 'first' | 'refresh', status: number): void => {
       if (kind === 'first') log('Retrieving again: ', fetchURLp);
-      void posts.retrieveJSONP(fetchURLp).then((answer: Answer) => {
-        if (answer.ok && Array.isArray(answer.value)) {
+      void exchange.send(true).then((answer) => {
+        if (answer.ok) {
           take(answer.value);
           overlay.hide();
-          store(answer.value);
           runHook();
           firstReveal();
         } else {
@@ -181,17 +171,15 @@ export function createListController(feed: FeedDefinition, services: ListService
 
     function send(kind: 'first' | 'refresh'): void {
       if (kind === 'first') log('Retrieving JSON: ', fetchURL);
-      void posts.retrieveJSON(fetchURL).then((answer: Answer) => {
+      void exchange.send().then((answer) => {
         // The portal's page of posts is a list: other JSON (an error object sent with 200, a
         // text) fails like an error status, so that it never replaces the stored list.
-        if (answer.ok && Array.isArray(answer.value)) {
+        if (answer.ok) {
           take(answer.value, answer.total);
           if (kind === 'first') log('Successfully', answer.value);
-          store(answer.value);
           firstReveal();
         } else {
-          const status = answer.ok ? 200 : answer.status;
-          setTimeout(() => retry(kind, status), LIST_TIMING.jsonpRetry);
+          setTimeout(() => retry(kind, answer.status), LIST_TIMING.jsonpRetry);
         }
         completions.broadcast('scroll.refreshComplete');
         setTimeout(
@@ -201,34 +189,21 @@ export function createListController(feed: FeedDefinition, services: ListService
       });
     }
 
-    const showStored = (text: string | undefined): void => {
-      if (portalAnswered || text === undefined) return;
-      let stored: Json;
-      try {
-        stored = JSON.parse(text) as Json;
-      } catch {
-        return; // an entry that is not JSON shows nothing and stays until an answer replaces it
-      }
+    // An entry that is not JSON shows nothing and stays until an answer replaces it.
+    const showStored = (stored: Json | undefined): void => {
+      if (portalAnswered || stored === undefined) return;
       held.value = stored;
       firstReveal();
       time.shown();
       setTimeout(settle, LIST_TIMING.settleAfterShow);
     };
 
-    const readStored = (): Promise<string | undefined> => {
-      try {
-        return feedCache.readFeedEntry(key);
-      } catch (error) {
-        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    };
-
     // The app's other start-up work waits until the stored rows are drawn, or are known absent.
     const releaseStartup = services.holdStartup();
-    readStored()
-      .then(showStored, () => {
-        // A failed read shows nothing; the first fetch runs as always.
-      })
+    // A failed read shows nothing; the first fetch runs as always.
+    void exchange
+      .stored()
+      .then(showStored)
       .finally(() => {
         // First rows with no stored answer behind them are not shown on their own.
         if (rows.peek() === undefined) preview.value = undefined;

@@ -1,5 +1,5 @@
-// The members a list screen publishes on its scope, under the system's own names, and its typed
-// view for the layout.
+// The members a list screen publishes, under the system's own names, as its typed view for the
+// layout.
 
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
 import type { Scope } from '../app';
@@ -17,7 +17,6 @@ import type { Json, ShownRow } from '../platform/portal/record';
 /** A row the list shows: an element of the answer that is a JSON object or array. */
 export type { ShownRow };
 
-/** The members whose names are the same on every list. */
 /** A list's older pages: the first page's total at once, the pages once their code is in. */
 export interface OlderPages {
   readonly total: ReadonlySignal<number | undefined>;
@@ -26,6 +25,7 @@ export interface OlderPages {
   readonly olderPosts: () => Promise<OlderPosts>;
 }
 
+/** The members whose names are the same on every list. */
 export interface ListMembers extends Partial<OlderPages> {
   fetchURL: string;
   fetchURLp: string;
@@ -51,11 +51,21 @@ export interface ListMembers extends Partial<OlderPages> {
   readonly preview?: ReadonlySignal<readonly ShownRow[] | undefined>;
 }
 
+/** The names the system gives a list's feed-built members, carried as data. */
+export interface ListNames {
+  /** The shown rows: the feed's collection (`kulturas`, `posts`, …). */
+  readonly collection: string;
+  /** The whole answer last taken (`data_kulturas`, …). */
+  readonly held: `data_${string}`;
+  /** The search box's text (`filter_kulturas`, …). */
+  readonly search: `filter_${string}`;
+}
+
 /** What a list layout works with, whatever the feed's names. */
-export interface ListView extends Pick<
-  ListMembers,
-  'noMoreItemsAvailable' | 'doRefresh' | 'onInfinite' | 'fireEvent' | 'completions' | 'loadFailed'
-> {
+export interface ListView extends ListMembers {
+  /** The page the list was published for. */
+  readonly page: string;
+  readonly names: ListNames;
   /** The older pages below the list's own rows, where the list offers them. */
   readonly older?: OlderPages;
   /** The shown rows; undefined until the first answer is shown. */
@@ -64,61 +74,37 @@ export interface ListView extends Pick<
   readonly held: Signal<Json>;
   /** The search box's text; undefined until the reader types. The controller never touches it. */
   readonly searchText: Signal<string | undefined>;
-  /** The first rows as last shown, while no answer is; undefined otherwise. */
-  readonly preview?: ReadonlySignal<readonly ShownRow[] | undefined>;
 }
 
-/** A list's view as its controller published it, for the feed it was published under. */
-interface PublishedList {
-  readonly page: string;
-  readonly view: ListView;
-}
-
-const published = viewSlot<PublishedList>();
+const published = viewSlot<ListView>();
 
 /**
- * Publishes a list's members on its scope under the feed's names, and its view for the layout;
- * gives back the scope as those members, so that the controller's later changes (the reveal
- * index) are the scope's.
+ * Publishes a list's view, with its members and the feed's names for them; gives back the view,
+ * so that the controller's later changes (the reveal index) are the view's.
  */
 export function publishList(
   scope: Scope,
   feed: FeedDefinition,
   members: ListMembers & Pick<ListView, 'rows' | 'held'>,
-): ListMembers {
-  const { rows, held, ...common } = members;
-  const list = Object.assign(scope, common);
-  scope[shownRowsName(feed)] = rows;
-  scope[heldAnswerName(feed)] = held;
-  const { total, olderRows, olderPosts, loadFailed, preview } = common;
-  published.publish(scope, {
+): ListView {
+  const { total, olderRows, olderPosts } = members;
+  return published.publish(scope, {
+    ...members,
     page: feed.page,
-    view: {
-      noMoreItemsAvailable: common.noMoreItemsAvailable,
-      doRefresh: common.doRefresh,
-      onInfinite: common.onInfinite,
-      fireEvent: common.fireEvent,
-      completions: common.completions,
-      ...(olderPosts && total && olderRows ? { older: { total, olderRows, olderPosts } } : {}),
-      ...(loadFailed ? { loadFailed } : {}),
-      ...(preview ? { preview } : {}),
-      rows,
-      held,
-      searchText: signal<string | undefined>(undefined),
+    names: {
+      collection: shownRowsName(feed),
+      held: heldAnswerName(feed),
+      search: searchTextName(feed),
     },
+    ...(olderPosts && total && olderRows ? { older: { total, olderRows, olderPosts } } : {}),
+    searchText: signal<string | undefined>(undefined),
   });
-  return list;
 }
 
-/**
- * The view of a list its controller has published under this feed. The search text is the
- * layout's, never the controller's: it joins the scope, under the feed's name, on first use.
- */
+/** The view of a list its controller has published under this feed. */
 export function listViewOf(scope: Scope, feed: FeedDefinition): ListView | undefined {
-  const list = published.of(scope);
-  if (list?.page !== feed.page) return undefined;
-  scope[searchTextName(feed)] ??= list.view.searchText;
-  return list.view;
+  const view = published.of(scope);
+  return view?.page === feed.page ? view : undefined;
 }
 
 /**

@@ -3,7 +3,7 @@
 
 import type { MenuPlace, PageDeclaration } from '../app';
 import { FEEDS, FIELD, LATEST_NEWS, fieldAt, plainText } from '../platform/portal';
-import { articleViewOf } from './articleView';
+import { articleViews } from './articleView';
 import { loadSanitizer } from '../platform/html/sanitize';
 import { ARTICLE_FEEDS } from './articlePages';
 import { lazyComponent } from '../platform/ui/lazyComponent';
@@ -61,7 +61,7 @@ export function newsPages(bookmarkToggle: LoadBookmarkToggle) {
     param: 'id',
     component: articleForm.component,
     title: (screen) => {
-      const item = articleViewOf(screen.scope)?.item.value;
+      const item = articleViews.of(screen.scope)?.item.value;
       return { html: plainText(fieldAt(item, FIELD.title)) };
     },
   }));

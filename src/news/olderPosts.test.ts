@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Scope } from '../app';
+import { createScope } from '../app';
 import { fetchAddress } from '../platform/portal/addresses';
 import { LATEST_NEWS, feedByPage, type FeedDefinition } from '../platform/portal/catalogue';
 import { advance, fakeServices, failed, ok } from '../testing/fakeServices';
@@ -20,7 +20,7 @@ const withTotal = (value: Json, total: number): Answer => ({ ok: true, value, to
 /** The latest news on fake services, its first GET answered with `first`. */
 async function openLatest(first: Answer) {
   const fake = fakeServices();
-  const scope: Scope = {};
+  const scope = createScope();
   createListController(LATEST_NEWS, fake.services)(scope, {});
   await advance(200);
   fake.last('json').answer(first);
@@ -66,8 +66,8 @@ describe('ownRowsAllShown', () => {
 describe('older posts of a list', () => {
   it('publishes the first answer’s total and adds page 2, then 3, below without touching the list’s own state', async () => {
     const list = await openLatest(withTotal(page(50), 576));
-    const { older, view, scope } = list;
-    expect(scope.total).toBe(older.total);
+    const { older, view } = list;
+    expect(view.total).toBe(older.total);
     expect(await view.older?.olderPosts()).toBe(await view.older?.olderPosts());
     expect(older.total.value).toBe(576);
     expect(older.olderStatus.value).toBe('idle');
@@ -86,7 +86,7 @@ describe('older posts of a list', () => {
     expect(older.olderStatus.value).toBe('idle');
 
     // The scope's own operation asks for the next page the same way.
-    (scope.loadOlder as () => void)();
+    view.loadOlder?.();
     await advance(0);
     expect(list.last('json').url).toMatch(/&page=3$/);
     list.last('json').answer(ok(page(50, 100)));

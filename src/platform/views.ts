@@ -1,9 +1,8 @@
 // A screen's typed view: what its controller publishes for its screen, read back by the screen with
-// its type. The controller still writes its members onto the screen's scope under the system's own
-// names; the screen never reads them back by name.
+// its type. Views are kept by the screen's handle, which the router makes for each screen it builds.
 
-/** A screen's scope, as its controller fills it. */
-type Scope = Record<string, unknown>;
+/** A screen's handle. */
+type Scope = object;
 
 export interface ViewSlot<V> {
   /** Keeps `view` as the view of the screen whose scope this is, and gives it back. */
@@ -20,6 +19,13 @@ export function viewSlot<V extends object>(): ViewSlot<V> {
       views.set(scope, view);
       return view;
     },
-    of: (scope) => (scope === undefined ? undefined : views.get(scope)),
+    // A WeakMap gives undefined for a key that is no object.
+    of: (scope) => views.get(scope as Scope),
   };
 }
+
+/**
+ * The number of the controller run that built a screen, which tells a rebuilt screen from a kept
+ * one, for the screens whose controllers number their runs.
+ */
+export const screenBuilds = viewSlot<{ readonly build: number }>();

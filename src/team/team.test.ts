@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, failed, fakeServices, ok } from '../testing/fakeServices';
 import { feedCacheKey, type Json } from '../platform/portal';
-import type { Scope } from '../app';
+import { createScope } from '../app';
 import { AUTHOR_POSTS_FAILED_TEXT, createUsersController } from './team';
 import { TEAM_UNREADABLE_TEXT, authorPostsAddress, teamAddress } from './teamRecords';
 import { teamViewOf, type TeamMembers } from './teamScope';
@@ -17,7 +17,7 @@ function usersScreen(stored: Record<string, Json> = {}) {
   const fake = fakeServices();
   fake.services.feedCache.readFeedEntry = (key) =>
     Promise.resolve(key in stored ? JSON.stringify(stored[key]) : undefined);
-  const scope: Scope = {};
+  const scope = createScope();
   createUsersController(fake.services)(scope, {});
   const view = teamViewOf(scope);
   if (!view) throw new Error('no team members on the scope');

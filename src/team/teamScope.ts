@@ -1,4 +1,4 @@
-// The members the editorial team screen publishes on its scope, and its typed view for its layout.
+// The members the editorial team screen publishes as its typed view for its layout.
 
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { StoredListMembers } from '../platform/stored/storedList';
@@ -29,9 +29,9 @@ export interface TeamMembers extends StoredListMembers<TeamMember> {
 
 const views = viewSlot<TeamMembers>();
 
-/** Publishes the team screen's members on its scope and as its view. */
+/** Publishes the team screen's members as its view. */
 export function publishTeam(scope: Scope, members: TeamMembers): void {
-  Object.assign(scope, views.publish(scope, members));
+  views.publish(scope, members);
 }
 
 /** The team screen's members, once its controller has published them. */

@@ -1,7 +1,6 @@
 // Test support, never imported by the app: an article page on fake services that write down what
 // they were asked, and when, as one timeline ("0 json", "100 hook cached", "300 alert 500 2000").
 
-import { Signal } from '@preact/signals-core';
 import {
   fetchAddress,
   jsonpAddress,
@@ -11,8 +10,8 @@ import {
   type ListServices,
 } from '../platform/portal';
 import { fakeServices, type Stored } from './fakeServices';
-import type { Controller, Scope } from '../app';
-import { articleViewOf, type ArticleView } from '../news/articleView';
+import { createScope, type Controller } from '../app';
+import { articleViewOf, type ArticleView } from '../news/articleScope';
 import type { ArticleItem } from '../news/matchRule';
 
 export { advance, failed, ok, type Request, type Stored } from './fakeServices';
@@ -39,13 +38,10 @@ export function openPage(
   feed: FeedDefinition,
   { stored = undefined, id = '42' }: { stored?: Stored; id?: string } = {},
 ) {
-  const scope: Scope = {};
+  const scope = createScope();
   const fetchURL = fetchAddress(feed);
   const shownNow = (): string => {
-    const item = scope[feed.item];
-    return describeItem(
-      item instanceof Signal ? (item.value as ArticleItem | undefined) : undefined,
-    );
+    return describeItem(articleViewOf(scope)?.item.value);
   };
   const fake = fakeServices({
     stored,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../platform/portal';
 import { advance, failed, fakeServices, ok, type Stored } from '../testing/fakeServices';
-import type { Scope } from '../app';
+import { createScope } from '../app';
 import { ANSWER_FAILED_TEXT } from '../platform/stored/storedAnswer';
 import { createVideoListController, createVideoPlayerController } from './videoChannel';
 import {
@@ -44,7 +44,7 @@ function openList(stored: Stored = undefined, source = SOURCE) {
     stored,
     requestEvent: (kind, url) => `${kind} ${new URL(url).searchParams.get('pageToken') ?? 'first'}`,
   });
-  const scope: Scope = {};
+  const scope = createScope();
   createVideoListController(fake.services, source)(scope, {});
   const view = videoListViewOf(scope) as VideoListView;
   view.completions.on('scroll.refreshComplete', () => fake.note('refreshComplete'));
@@ -74,7 +74,7 @@ describe('video list', () => {
   it('shows the stored first page at once, asks at once, and keeps only a fresh answer', async () => {
     const list = openList(JSON.stringify(page([1, 2], 'T2')));
     expect(list.services.headerExists.value).toBe(true);
-    expect(list.scope.filter_faqss).toMatchObject({ value: undefined });
+    expect(list.view.filter_faqss).toMatchObject({ value: undefined });
     expect(list.last('json').url).toBe(playlistAddress(SOURCE));
     await advance(0);
     expect(titles(list.view)).toEqual(['Film 1', 'Film 2']);
@@ -218,7 +218,7 @@ describe('video list', () => {
 describe('video player page', () => {
   function openPlayer(param: string, stored: Stored = undefined, source = SOURCE) {
     const fake = fakeServices({ stored });
-    const scope: Scope = {};
+    const scope = createScope();
     createVideoPlayerController(fake.services, source)(scope, { snippetresourceIdvideoId: param });
     const view = videoPlayerViewOf(scope);
     if (!view) throw new Error('no player members');

@@ -4,8 +4,9 @@
 // source's page tokens when the more-trigger fires. Nothing is cancelled when a screen is left.
 
 import { computed, effect, signal } from '@preact/signals-core';
-import { createCompletions, type Answer, type Json, type ListServices } from '../platform/portal';
+import { createCompletions, savedAtViews, type Json, type ListServices } from '../platform/portal';
 import type { Controller, ControllerTable } from '../app';
+import { createFeedExchange } from '../platform/stored/feedExchange';
 import { loadStoredAnswer } from '../platform/stored/storedAnswer';
 import {
   VIDEOS_FAILED_TEXT,
@@ -26,13 +27,9 @@ import {
   type VideoSourceSettings,
 } from './videoSource';
 
-const retrieve = async (services: ListServices, address: string): Promise<Answer> => {
-  try {
-    return await services.posts.retrieveJSON(address);
-  } catch {
-    return { ok: false, status: 0, statusText: 'request failed' };
-  }
-};
+/** A page of the playlist asked from the source; kept only where `key` is given. */
+const playlistPage = (services: ListServices, address: string, key?: string) =>
+  createFeedExchange(services, address, readVideoPage, key);
 
 /** `faqsCtrl`: the searchable, growing list of the playlist's videos. */
 export function createVideoListController(
@@ -107,22 +104,22 @@ export function createVideoListController(
       const token = nextPageToken;
       if (noMoreItemsAvailable.peek() || token === undefined) return;
       const asked = generation;
-      const answer = await retrieve(services, playlistAddress(source, token));
+      const answer = await playlistPage(services, playlistAddress(source, token)).send();
       if (asked !== generation) return;
       if (!answer.ok) {
+        if (answer.problem !== undefined) return stopPaging(answer.problem);
         if (answer.status === 401) services.alerts.showAuthentication();
         else services.alerts.network(answer.status);
         return stopPaging(VIDEOS_FAILED_TEXT);
       }
-      const reading = readVideoPage(answer.value);
-      if (!reading.ok) return stopPaging(reading.problem);
-      nextPageToken = reading.value.nextPageToken;
+      nextPageToken = answer.value.nextPageToken;
       noMoreItemsAvailable.value = nextPageToken === undefined;
-      show([...(shown.peek() ?? []), ...reading.value.items]);
+      show([...(shown.peek() ?? []), ...answer.value.items]);
     };
 
     publishVideoList(scope, {
       ...members,
+      savedAt: first.savedAt,
       faqss: shown,
       noMoreItemsAvailable,
       videoProblem: computed(() => first.problem.value ?? moreProblem.value),
@@ -136,7 +133,7 @@ export function createVideoListController(
           .finally(() => completions.broadcast('scroll.infiniteScrollComplete'));
       },
     });
-    scope.savedAt = first.savedAt;
+    savedAtViews.publish(scope, first.savedAt);
     services.ripple();
   };
 }
@@ -159,19 +156,17 @@ export function createVideoPlayerController(
       return reading.ok ? findVideo(reading.value.items, wanted) : undefined;
     };
 
-    const fromStore = async (): Promise<VideoRecord | undefined> => {
-      try {
-        const text = await services.feedCache.readFeedEntry(firstPageCacheKey(source));
-        return text === undefined ? undefined : fromAnswer(JSON.parse(text) as Json);
-      } catch {
-        return undefined; // an unreadable store or entry is as good as none
-      }
-    };
+    // An unreadable store or entry is as good as none.
+    const fromStore = (): Promise<VideoRecord | undefined> =>
+      playlistPage(services, playlistAddress(source), firstPageCacheKey(source))
+        .stored()
+        .then(fromAnswer);
 
-    const fromSource = async (): Promise<VideoRecord | undefined> => {
-      const answer = await retrieve(services, playlistAddress(source));
-      return answer.ok ? fromAnswer(answer.value) : undefined;
-    };
+    // The fresh first page is the list's to keep: the player only looks in it.
+    const fromSource = (): Promise<VideoRecord | undefined> =>
+      playlistPage(services, playlistAddress(source))
+        .send()
+        .then((answer) => (answer.ok ? findVideo(answer.value.items, wanted) : undefined));
 
     // The list the reader came from first, then the stored first page, then a fresh one.
     const lookUp = async (): Promise<void> => {

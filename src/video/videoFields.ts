@@ -3,6 +3,7 @@
 
 import { fieldAt, type Json } from '../platform/portal';
 import type { Scope } from '../app';
+import { playerViews } from './videoPlayerView';
 
 export const VIDEO_FIELD = {
   title: ['snippet', 'title'],
@@ -14,8 +15,6 @@ export const VIDEO_FIELD = {
 
 /** The title of the video a player page shows; undefined until it is found. */
 export function shownVideoTitle(scope: Scope): Json | undefined {
-  const faqs: unknown = scope.faqs;
-  return faqs instanceof Object && 'value' in faqs
-    ? fieldAt(faqs.value, VIDEO_FIELD.title)
-    : undefined;
+  const faqs = playerViews.of(scope)?.faqs;
+  return faqs ? fieldAt(faqs.value, VIDEO_FIELD.title) : undefined;
 }

@@ -1,4 +1,4 @@
-// The members the video screens publish on their scopes, under the system's own names, and their
+// The members the video screens publish, under the system's own names, as their
 // typed views for the layouts. Kept apart from the controllers, which load with the screens.
 
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
@@ -6,9 +6,9 @@ import type { Completions } from '../platform/portal';
 import type { Scope } from '../app';
 import { viewSlot } from '../platform/views';
 import type { VideoRecord } from './videoRecords';
+import { VIDEO_PROBLEM, playerViews, type VideoPlayerMembers } from './videoPlayerView';
 
-/** The scope member of the reader's words for what went wrong; undefined while all is well. */
-export const VIDEO_PROBLEM = 'videoProblem';
+export { VIDEO_PROBLEM, type VideoPlayerMembers } from './videoPlayerView';
 
 export interface VideoListMembers {
   /** The videos shown, in order; undefined until a page has come. */
@@ -19,6 +19,8 @@ export interface VideoListMembers {
   readonly fireEvent: () => void;
   readonly completions: Completions;
   readonly [VIDEO_PROBLEM]: ReadonlySignal<string | undefined>;
+  /** When the stored first page on show was stored, while the source cannot give a fresh one. */
+  readonly savedAt?: ReadonlySignal<number | undefined>;
 }
 
 export interface VideoListView extends VideoListMembers {
@@ -26,29 +28,24 @@ export interface VideoListView extends VideoListMembers {
   readonly filter_faqss: Signal<string | undefined>;
 }
 
-export interface VideoPlayerMembers {
-  /** The video shown; undefined until it is found. */
-  readonly faqs: ReadonlySignal<VideoRecord | undefined>;
-  readonly doRefresh: () => void;
-  readonly completions: Completions;
-  readonly [VIDEO_PROBLEM]: ReadonlySignal<string | undefined>;
-}
-
 const listMembers = viewSlot<VideoListMembers>();
 const listViews = viewSlot<VideoListView>();
-const playerViews = viewSlot<VideoPlayerMembers>();
 
 export function publishVideoList(scope: Scope, members: VideoListMembers): void {
-  Object.assign(scope, listMembers.publish(scope, members));
+  listMembers.publish(scope, members);
 }
 
 export function publishVideoPlayer(scope: Scope, members: VideoPlayerMembers): void {
-  Object.assign(scope, playerViews.publish(scope, members));
+  playerViews.publish(scope, members);
 }
+
+/** The player's view, once its logic has published it. */
+export const videoPlayerViewOf = (scope: Scope): VideoPlayerMembers | undefined =>
+  playerViews.of(scope);
 
 /**
  * The list's view, once its logic has published its members; the search text is the layout's
- * and is made here on first use, under its name on the scope too.
+ * and is made here on first use.
  */
 export function videoListViewOf(scope: Scope): VideoListView | undefined {
   const known = listViews.of(scope);
@@ -56,10 +53,5 @@ export function videoListViewOf(scope: Scope): VideoListView | undefined {
   const members = listMembers.of(scope);
   if (!members) return undefined;
   const filter_faqss = signal<string | undefined>(undefined);
-  scope.filter_faqss = filter_faqss;
   return listViews.publish(scope, { ...members, filter_faqss });
 }
-
-/** The player's view, once its logic has published it. */
-export const videoPlayerViewOf = (scope: Scope): VideoPlayerMembers | undefined =>
-  playerViews.of(scope);

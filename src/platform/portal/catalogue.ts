@@ -147,11 +147,11 @@ export const listState = (feed: FeedDefinition): StateName => `zuvra.${feed.page
 export const listAddress = (feed: FeedDefinition): ScreenAddress => `#/zuvra/${feed.page}`;
 export const listLayout = (feed: FeedDefinition): LayoutName => `templates/zuvra-${feed.page}`;
 
-/** Scope member holding the rows a list shows. */
+/** The name of the list member holding the rows a list shows. */
 export const shownRowsName = (feed: FeedDefinition): string => feed.collection;
-/** Scope member holding the list's whole answer. */
+/** The name of the list member holding the list's whole answer. */
 export const heldAnswerName = (feed: FeedDefinition): `data_${string}` => `data_${feed.collection}`;
-/** Scope member holding the list's search text. */
+/** The name of the list member holding the list's search text. */
 export const searchTextName = (feed: FeedDefinition): `filter_${string}` =>
   `filter_${feed.collection}`;
 /** Start of the section's feed cache key; the fetch address's digest follows. */

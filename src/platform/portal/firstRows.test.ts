@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Scope } from '../../app';
+import { createScope } from '../../app';
 import { fetchAddress } from './addresses';
 import { feedByPage, type FeedDefinition } from './catalogue';
 import { advance, fakeServices, memoryStorage } from '../../testing/fakeServices';
@@ -82,7 +82,7 @@ describe('a list opening with its first rows as last shown', () => {
     const storage = new Map<string, string>();
     createFirstRows(() => memoryStorage(storage)).write(KEY, kept);
     const fake = fakeServices({ stored, firstRowsStorage: storage });
-    const scope: Scope = {};
+    const scope = createScope();
     createListController(KULTURA, fake.services)(scope, {});
     return { ...fake, storage, view: listViewOf(scope, KULTURA) as ListView };
   }

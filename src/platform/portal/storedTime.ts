@@ -3,7 +3,14 @@
 // While a request is still on its way there is none: the portal has not failed yet.
 
 import { signal, type ReadonlySignal } from '@preact/signals-core';
+import { viewSlot } from '../views';
 import type { FeedCache } from './services';
+
+/**
+ * The `savedAt` of each screen that shows a stored answer, for the line under the navigation bar
+ * that tells it.
+ */
+export const savedAtViews = viewSlot<ReadonlySignal<number | undefined>>();
 
 export interface StoredTime {
   /** Epoch ms of the stored answer on show while the portal fails; undefined otherwise. */

@@ -4,14 +4,13 @@
 // or an answer of another form leaves both as they were and tells the reader.
 
 import { signal, type ReadonlySignal } from '@preact/signals-core';
-import { storedTime, type Answer, type Json, type ListServices } from '../portal';
+import { storedTime, type Json, type ListServices } from '../portal';
+import { createFeedExchange, type Reading } from './feedExchange';
+
+export type { Reading } from './feedExchange';
 
 /** Closes the network alert of a first load by itself, as the section lists do. */
 export const FIRST_LOAD_ALERT_MS = 2000;
-
-/** What a screen makes of an answer: the value it shows, or the reader's words for what is wrong. */
-export type Reading<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly problem: string };
 
 /** The reader's words for a request that failed. */
 export const ANSWER_FAILED_TEXT = 'Nie udało się pobrać danych. Sprawdź połączenie.';
@@ -41,7 +40,8 @@ export interface StoredAnswer<T> {
 /** Starts loading at once: shows the overlay until the stored copy or the first answer is in. */
 export function loadStoredAnswer<T>(options: StoredAnswerOptions<T>): StoredAnswer<T> {
   const { services, key, address, read } = options;
-  const { posts, feedCache, overlay, alerts } = services;
+  const { feedCache, overlay, alerts } = services;
+  const exchange = createFeedExchange(services, address, read, key);
   const value = signal<T | undefined>(undefined);
   const problem = signal<string | undefined>(undefined);
   const settled = signal(false);
@@ -50,53 +50,29 @@ export function loadStoredAnswer<T>(options: StoredAnswerOptions<T>): StoredAnsw
   // older one.
   let answered = false;
 
-  const store = (answer: Json): void => {
-    try {
-      feedCache.writeFeedEntry(key, JSON.stringify(answer));
-    } catch {
-      // A store that cannot take the answer keeps the previous entry; the screen goes on.
-    }
-  };
-
-  const take = (answer: Answer, first: boolean): void => {
-    if (!answer.ok) {
+  const request = (first: boolean): Promise<void> =>
+    exchange.send().then((answer) => {
+      if (answer.ok) {
+        answered = true;
+        time.replaced();
+        problem.value = undefined;
+        value.value = answer.value;
+        return;
+      }
       time.failed();
+      // An answer of another form has the reader's words for it, and no alert.
+      if (answer.problem !== undefined) {
+        problem.value = answer.problem;
+        return;
+      }
       problem.value = ANSWER_FAILED_TEXT;
       if (answer.status === 401) alerts.showAuthentication();
       else alerts.network(answer.status, ...(first ? [FIRST_LOAD_ALERT_MS] : []));
-      return;
-    }
-    const reading = read(answer.value);
-    if (!reading.ok) {
-      time.failed();
-      problem.value = reading.problem;
-      return;
-    }
-    answered = true;
-    time.replaced();
-    problem.value = undefined;
-    value.value = reading.value;
-    store(answer.value);
-  };
+    });
 
-  const request = async (first: boolean): Promise<void> => {
-    let answer: Answer;
-    try {
-      answer = await posts.retrieveJSON(address);
-    } catch {
-      answer = { ok: false, status: 0, statusText: 'request failed' };
-    }
-    take(answer, first);
-  };
-
-  const showStored = (text: string | undefined): void => {
-    if (answered || text === undefined) return;
-    let stored: Json;
-    try {
-      stored = JSON.parse(text) as Json;
-    } catch {
-      return; // an entry that is not JSON shows nothing and stays until an answer replaces it
-    }
+  // An entry that is not JSON shows nothing and stays until an answer replaces it.
+  const showStored = (stored: Json | undefined): void => {
+    if (answered || stored === undefined) return;
     const reading = read(stored);
     if (!reading.ok) return;
     value.value = reading.value;
@@ -105,15 +81,12 @@ export function loadStoredAnswer<T>(options: StoredAnswerOptions<T>): StoredAnsw
   };
 
   overlay.show();
-  void Promise.resolve()
-    .then(() => feedCache.readFeedEntry(key))
-    .then(showStored, () => {
-      // A failed read shows nothing; the request runs as always.
-    });
   void request(true).finally(() => {
     settled.value = true;
     overlay.hide();
   });
+  // A failed read shows nothing; the request runs as always.
+  void exchange.stored().then(showStored);
 
   return {
     value,

@@ -5,14 +5,15 @@ import { computed, type ReadonlySignal } from '@preact/signals-core';
 import {
   createCompletions,
   feedCacheKey,
+  savedAtViews,
   type Completions,
   type Json,
   type ListServices,
 } from '../portal';
 import { loadStoredAnswer, type Reading } from './storedAnswer';
 
-/** A screen's scope, as its controller fills it. */
-type Scope = Record<string, unknown>;
+/** A screen's handle. */
+type Scope = object;
 
 /** What both screens publish: one answer kept on the device, and the pull that asks again. */
 export interface StoredListMembers<T> {
@@ -27,6 +28,8 @@ export interface StoredListMembers<T> {
   /** Asks again; the pull's spinner stops at "scroll.refreshComplete". */
   readonly doRefresh: () => void;
   readonly completions: Completions;
+  /** When the stored list on show was stored, while the portal cannot give a fresh one. */
+  readonly savedAt: ReadonlySignal<number | undefined>;
 }
 
 let builds = 0;
@@ -66,8 +69,9 @@ export function startStoredList<T>(
       );
     },
     completions,
+    savedAt: loaded.savedAt,
   };
-  Object.assign(scope, members, { savedAt: loaded.savedAt });
+  savedAtViews.publish(scope, loaded.savedAt);
   services.ripple();
   return members;
 }
