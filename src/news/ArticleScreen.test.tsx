@@ -180,7 +180,8 @@ describe('the rows of an article', () => {
     expect(text('[data-row="date"]')).toBe('["3","maja"]');
     expect(text('[data-row="author"]')).toBe('');
     expect($('.article-image img')).toBeNull();
-    expect(text('.article-body')).toBe('');
+    // A body that is no text has nothing to show, and says so.
+    expect(text('.article-no-body')).toBe('Ten artykuł nie ma treści.');
     expect(players()).toEqual([]);
   });
 });

@@ -4,11 +4,15 @@
 
 import { mdiAccount, mdiBookmarkOutline, mdiCalendar, mdiTagMultiple } from '@mdi/js';
 import { useEffect, useMemo } from 'preact/hooks';
-import { articleViewOf, isArticle, type ArticleView } from './articles';
+// The view's own module, not the controllers' barrel: the form needs none of their logic.
+import { articleViews, type ArticleView } from './articleView';
 import {
   FIELD,
+  LATEST_NEWS,
   feedByDetailPage,
   fieldAt,
+  isProtected,
+  isRecord,
   isSet,
   plainText,
   type ArticleRecord,
@@ -17,7 +21,7 @@ import {
 } from '../platform/portal';
 import { fontSize } from './reading/fontSize';
 import { strExplode } from './strExplode';
-import type { ScreenInstance } from '../app';
+import { screenAddress, type ScreenInstance } from '../app';
 import type { ArticleFooterProps } from './ArticleFooter';
 import type { LoadBookmarkToggle } from './articleSeams';
 import { articlePageForm } from './articlePages';
@@ -31,7 +35,12 @@ import type { PlayerProps } from '../platform/ui/Player';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { ReadingTime } from './reading/ReadingTime';
 import { RichText } from '../platform/html/RichText';
+import { shownWords } from '../platform/html/plainFragment';
+import { NO_BODY_TEXT, NOT_FOUND_TEXT } from './articleTexts';
+import { UNTITLED, isUntitled } from './postTexts';
+import type { ProtectedBodyProps } from './ProtectedBody';
 import './article.css';
+import './articleNotices.css';
 
 /** The slides come with their carousel, which no other part of the page needs. */
 const ArticleSlider = lazyComponent(() => import('./ArticleSlider').then((m) => m.ArticleSlider));
@@ -39,6 +48,17 @@ const ArticleSlider = lazyComponent(() => import('./ArticleSlider').then((m) => 
 export const PLAYER = lazyComponent<PlayerProps>(() =>
   import('../platform/ui/Player').then((m) => m.Player),
 );
+
+/** The password form of a post behind one, in a chunk of its own: few posts have one. */
+const PROTECTED = lazyComponent<ProtectedBodyProps>(() =>
+  import('./ProtectedBody').then((m) => m.ProtectedBody),
+);
+
+/** Pictures, players and frames: a body with one of them has something to show without words. */
+const MEDIA = /<(img|picture|video|audio|iframe|embed|object|svg)\b/i;
+
+/** Whether a body has words or pictures to show. */
+const hasContent = (html: string): boolean => shownWords(html).trim() !== '' || MEDIA.test(html);
 
 /** The bookmark button's code, handed over with the form; none is drawn before. */
 let loadBookmarkToggle: LoadBookmarkToggle = () => Promise.resolve(() => null);
@@ -56,7 +76,7 @@ export const ARTICLE_FOOTER = lazyComponent<ArticleFooterProps>(() =>
 
 export function ArticleScreen({ screen }: { screen: ScreenInstance }) {
   const feed = feedByDetailPage(screen.route.page);
-  const view = useMemo(() => feed && articleViewOf(screen.scope), [feed, screen.scope]);
+  const view = useMemo(() => feed && articleViews.of(screen.scope), [feed, screen.scope]);
   if (!feed) return <PendingScreen screen={screen} />;
   // The page's logic comes in a chunk of its own; without it there is nothing to show or call,
   // and only a fresh start can fetch it again.
@@ -70,13 +90,13 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
   const form = articlePageForm(feed);
   const item = view.item.value;
   // Before the first show step, and for the empty value, every field reads as absent.
-  const post: ArticleRecord | undefined = item !== undefined && isArticle(item) ? item : undefined;
+  const post: ArticleRecord | undefined = isRecord(item) ? item : undefined;
   const field = (path: readonly string[]): Json | undefined => fieldAt(post, path);
   // While the first show step waits, the post it is to publish is drawn into the body ahead,
   // hidden, so that the step only reveals a body already sanitized and built. It is drawn in a
   // task of its own, not in the one that read it from the store.
   const upcoming = item === undefined ? view.upcoming?.value : undefined;
-  const early = useInNextTask(upcoming !== undefined && isArticle(upcoming) ? upcoming : undefined);
+  const early = useInNextTask(isRecord(upcoming) ? upcoming : undefined);
   const ahead = post === undefined ? early : undefined;
   const video = field(FIELD.video);
   const youtube = field(FIELD.youtube);
@@ -84,13 +104,30 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
   const slides = form.slider && isSet(slider) ? strExplode(plainText(slider), '|') : [];
   // A page without its post says why in place of the empty article.
   const failed = view.loadFailed?.value !== undefined;
+  const missing = view.missing?.value === true;
+  const title = plainText(field(FIELD.title));
+  const body = plainText(fieldAt(post ?? ahead, FIELD.content));
+  const bodyClass = `article-body ${fontSize.option.value.className}`;
+  const locked = post !== undefined && isProtected(post);
 
   return (
     <section class="article-screen" data-article={feed.detail_page}>
       <PullToRefresh text={form.pullText} onRefresh={view.doRefresh} completions={view.completions}>
         {failed && <FailedState retry={view.doRefresh} />}
-        <article class="article" aria-busy={item === undefined} hidden={failed}>
-          <RichText as="h2" class="article-title" html={plainText(field(FIELD.title))} />
+        {missing && (
+          <div class="article-missing" role="status">
+            <p>{NOT_FOUND_TEXT}</p>
+            <a class="outline-button" href={screenAddress(LATEST_NEWS.page)}>
+              {LATEST_NEWS.label}
+            </a>
+          </div>
+        )}
+        <article class="article" aria-busy={item === undefined} hidden={failed || missing}>
+          <RichText
+            as="h2"
+            class="article-title"
+            html={post !== undefined && isUntitled(title) ? UNTITLED : title}
+          />
           <MetaRow row="date" icon={mdiCalendar} value={field(FIELD.x_date)} />
           <MetaRow row="author" icon={mdiAccount} value={field(FIELD.x_author)} />
           <ReadingTime.component record={post} />
@@ -102,11 +139,18 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
             <PLAYER.component kind={form.youtubePlayer} value={youtube} field="youtube" />
           )}
           <div class="article-body-slot" hidden={ahead !== undefined}>
-            <RichText
-              class={`article-body ${fontSize.option.value.className}`}
-              html={plainText(fieldAt(post ?? ahead, FIELD.content))}
-              step="strHTML"
-            />
+            {locked && view.portal ? (
+              <PROTECTED.component
+                key={plainText(field(FIELD.id))}
+                post={post}
+                portal={view.portal}
+                bodyClass={bodyClass}
+              />
+            ) : post !== undefined && !hasContent(body) ? (
+              <p class="article-no-body">{NO_BODY_TEXT}</p>
+            ) : (
+              <RichText class={bodyClass} html={body} step="strHTML" />
+            )}
           </div>
           {form.tagsAndLink && (
             <>

@@ -14,18 +14,16 @@ import {
   cutExcerpt,
   detailAddress,
   fieldAt,
+  isProtected,
   plainText,
   type FeedDefinition,
 } from '../platform/portal';
 import { type ShownRow } from '.';
-import { fragmentText } from '../platform/html/sanitize';
 import { Icon } from '../platform/ui/Icon';
 import { ReadingTime } from './reading/ReadingTime';
 import { RichText } from '../platform/html/RichText';
 import { RowPicture } from './RowPicture';
-
-/** A row's link name when its title has no words of its own. */
-export const UNTITLED_ROW = 'Bez tytułu';
+import { PROTECTED_TEXT, UNTITLED, isUntitled } from './postTexts';
 
 interface ListRowProps {
   readonly feed: FeedDefinition;
@@ -39,7 +37,7 @@ interface ListRowProps {
 export function ListRow({ feed, row, last, onCreatedLast }: ListRowProps) {
   const headingId = useId();
   const title = plainText(fieldAt(row, FIELD.title));
-  const untitled = useMemo(() => fragmentText(title).trim() === '', [title]);
+  const untitled = useMemo(() => isUntitled(title), [title]);
   // Only creation counts: a row that later becomes last because rows below it went does not.
   useLayoutEffect(() => {
     if (last) onCreatedLast();
@@ -50,14 +48,14 @@ export function ListRow({ feed, row, last, onCreatedLast }: ListRowProps) {
       <a
         class="row-link"
         href={detailAddress(feed, fieldAt(row, FIELD.id))}
-        {...(untitled ? { 'aria-label': UNTITLED_ROW } : { 'aria-labelledby': headingId })}
+        {...(untitled ? { 'aria-label': UNTITLED } : { 'aria-labelledby': headingId })}
         aria-describedby={`${headingId}d ${headingId}r`}
         data-ripple
       />
       <RowPicture row={row} mark={feed.label.charAt(0)} />
       <div class="row-body">
         <h2 class="row-title" id={headingId} aria-hidden="true">
-          <RichText as="span" html={title} />
+          {untitled ? UNTITLED : <RichText as="span" html={title} />}
         </h2>
         <p class="row-date" id={`${headingId}d`}>
           <Icon path={mdiCalendar} size={16} />
@@ -66,7 +64,13 @@ export function ListRow({ feed, row, last, onCreatedLast }: ListRowProps) {
         <div id={`${headingId}r`}>
           <ReadingTime.component record={row} />
         </div>
-        <RichText class="row-excerpt" html={cutExcerpt(plainText(fieldAt(row, FIELD.excerpt)))} />
+        {isProtected(row) ? (
+          <div class="row-excerpt">
+            <p>{PROTECTED_TEXT}</p>
+          </div>
+        ) : (
+          <RichText class="row-excerpt" html={cutExcerpt(plainText(fieldAt(row, FIELD.excerpt)))} />
+        )}
       </div>
     </li>
   );

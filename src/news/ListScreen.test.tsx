@@ -473,7 +473,8 @@ describe('rows from records of unexpected shapes', () => {
       [1, 2, 3],
     ];
     show(list.screen);
-    expect(rowTitles()).toEqual(['', '["a"]', '']);
+    // A title without words of its own is named as the row's link names it.
+    expect(rowTitles()).toEqual(['Bez tytułu', '["a"]', 'Bez tytułu']);
     const links = $$('li .row-link').map((link) => link.getAttribute('href'));
     expect(links).toEqual([
       '#/zuvra/kultura_singles/3',

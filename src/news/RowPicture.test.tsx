@@ -3,7 +3,8 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { feedByPage, type ArticleRecord, type FeedDefinition, type Json } from '../platform/portal';
-import { ListRow, UNTITLED_ROW } from './ListRow';
+import { ListRow } from './ListRow';
+import { UNTITLED } from './postTexts';
 import { rowPictureSources } from './RowPicture';
 
 const kultura = feedByPage('kultura') as FeedDefinition;
@@ -85,7 +86,7 @@ describe('a list row', () => {
 
   it.each(['', '<b> </b>', '<img src="x">'])('titled %j, is named "Bez tytułu"', (title) => {
     draw({ title: { rendered: title } });
-    expect($('a')?.getAttribute('aria-label')).toBe(UNTITLED_ROW);
+    expect($('a')?.getAttribute('aria-label')).toBe(UNTITLED);
     expect($('a')?.hasAttribute('aria-labelledby')).toBe(false);
   });
 

@@ -3,7 +3,7 @@
 // carries only this.
 
 import type { ReadonlySignal } from '@preact/signals-core';
-import type { Completions } from '../platform/portal';
+import type { Completions, PostsClient } from '../platform/portal';
 import { viewSlot } from '../platform/views';
 import type { ArticleItem } from './matchRule';
 
@@ -29,6 +29,13 @@ export interface ArticleMembers {
    * the layout can prepare its body while the step waits; undefined while none is waiting.
    */
   readonly upcoming?: ReadonlySignal<ArticleItem | undefined>;
+  /**
+   * True once the portal has answered and the page still has no post: the portal does not
+   * publish it, or no longer has it.
+   */
+  readonly missing?: ReadonlySignal<boolean>;
+  /** Asks the portal for a post behind a password; what it answers is the page's alone. */
+  readonly portal?: Pick<PostsClient, 'retrieveJSON'>;
 }
 
 /** What an article layout works with, whatever the feed's names. */

@@ -481,12 +481,27 @@ describe('the failed state, when the page has no post to show', () => {
     expect(loadFailed(page)).toBe(0);
   });
 
-  it.each<[string, Stored, DetailOptions, number | Json[], number | undefined]>([
-    ['an entry without the post, a 401', stored(rec(7, 'other')), {}, 401, 401],
-    ['a stored post', stored(rec(42, 'cached')), {}, 0, undefined],
-    ['a kept copy', stored(rec(7, 'other')), { fallback: kept }, 500, undefined],
-    ['a fresh answer lacking the post', undefined, {}, [rec(7, 'other')], undefined],
-  ])('%s', async (_, entry, options, answer, expected) => {
+  // The page says the post is missing only where the portal answered without it.
+  it.each<[string, Stored, DetailOptions, number | Json[], number | undefined, boolean]>([
+    ['an entry without the post, a 401', stored(rec(7, 'other')), {}, 401, 401, false],
+    ['a stored post', stored(rec(42, 'cached')), {}, 0, undefined, false],
+    ['a kept copy', stored(rec(7, 'other')), { fallback: kept }, 500, undefined, false],
+    ['a fresh answer lacking the post', undefined, {}, [rec(7, 'other')], undefined, true],
+    ['a fresh answer bringing the post', undefined, {}, [rec(42, 'fresh')], undefined, false],
+    [
+      'an answer and a fallback lacking the post',
+      stored(rec(7, 'other')),
+      {
+        fallback: {
+          kept: () => Promise.resolve(undefined),
+          single: () => Promise.reject(new Error('401')),
+        },
+      },
+      [rec(7, 'other')],
+      undefined,
+      true,
+    ],
+  ])('%s', async (_, entry, options, answer, expected, missing) => {
     const page = openPage(
       (services) => createDetailController(KULTURA, services, options),
       KULTURA,
@@ -496,6 +511,7 @@ describe('the failed state, when the page has no post to show', () => {
     page.last('json').answer(typeof answer === 'number' ? failed(answer) : ok(answer));
     await advance(1000);
     expect(page.view.loadFailed?.value).toBe(expected);
+    expect(page.view.missing?.value).toBe(missing);
   });
 
   it('stays through a retry that fails, and goes once a retry brings the post', async () => {

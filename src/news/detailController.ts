@@ -91,6 +91,8 @@ export function createDetailController(
     const upcoming = signal<ArticleItem | undefined>(undefined);
     // The status of the last request that ended without an answer; undefined after an answer.
     const lastFailure = signal<number | undefined>(undefined);
+    // Whether a request has ended with the portal's answer, which may lack the page's post.
+    const answered = signal(false);
     const completions = createCompletions();
     const time = storedTime(feedCache, key);
     const page = publishArticle(scope, feed, {
@@ -107,6 +109,16 @@ export function createDetailController(
         return shown !== undefined && !isArticle(shown) ? lastFailure.value : undefined;
       }),
       upcoming,
+      missing: computed(() => {
+        const shown = item.value;
+        return (
+          shown !== undefined &&
+          !isArticle(shown) &&
+          answered.value &&
+          lastFailure.value === undefined
+        );
+      }),
+      portal: services.posts,
       item,
     });
 
@@ -181,6 +193,7 @@ export function createDetailController(
         }
         firstSucceeded = true;
         lastFailure.value = undefined;
+        answered.value = true;
         time.replaced();
         log('Successfully', answer.value);
         current_item = lookup(answer.value, itemID, current_item);
@@ -204,6 +217,7 @@ export function createDetailController(
       };
       const take = (answer: Json): void => {
         lastFailure.value = undefined;
+        answered.value = true;
         own = lookup(answer, refreshID, own);
         recover(own, refreshID, true, (found) => {
           own = found;

@@ -2,9 +2,10 @@
 // one article form for all of them.
 
 import type { MenuPlace, PageDeclaration } from '../app';
-import { FEEDS, FIELD, LATEST_NEWS, fieldAt, plainText } from '../platform/portal';
+import { FEEDS, FIELD, LATEST_NEWS, fieldAt, isRecord, plainText } from '../platform/portal';
 import { articleViews } from './articleView';
 import { loadSanitizer } from '../platform/html/sanitize';
+import { UNTITLED, isUntitled } from './postTexts';
 import { ARTICLE_FEEDS } from './articlePages';
 import { lazyComponent } from '../platform/ui/lazyComponent';
 import { ListScreen } from './ListScreen';
@@ -62,7 +63,9 @@ export function newsPages(bookmarkToggle: LoadBookmarkToggle) {
     component: articleForm.component,
     title: (screen) => {
       const item = articleViews.of(screen.scope)?.item.value;
-      return { html: plainText(fieldAt(item, FIELD.title)) };
+      const title = plainText(fieldAt(item, FIELD.title));
+      // A post without words in its title is named as its heading names it.
+      return isRecord(item) && isUntitled(title) ? UNTITLED : { html: title };
     },
   }));
 

@@ -12,12 +12,7 @@ describe('readingTime', () => {
     ['299 words', `<p>${words(299)}</p>`, 1],
     ['300 words, rounded to the nearer minute', `<p>${words(300)}</p>`, 2],
     ['1000 words', words(1000), 5],
-    ['an empty body', '', 1],
-    [
-      'markup only',
-      '<p><img src="a.jpg" alt="Zdjęcie"></p><figure><iframe src="x"></iframe></figure>',
-      1,
-    ],
+    ['one word', 'Gmina', 1],
   ])('gives %s its minutes', (_, body, minutes) => {
     expect(readingTime(post(body))).toBe(`${minutes} min czytania`);
   });
@@ -26,6 +21,11 @@ describe('readingTime', () => {
     ['a number', 400],
     ['null', null],
     ['an object', { text: 'Ala ma kota' }],
+    ['empty', ''],
+    [
+      'markup without words',
+      '<p><img src="a.jpg" alt="Zdjęcie"></p><figure><iframe src="x"></iframe></figure>',
+    ],
   ])('has none for a body that is %s', (_, body) => {
     expect(readingTime(post(body))).toBeUndefined();
   });

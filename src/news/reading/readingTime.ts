@@ -1,6 +1,6 @@
 // How long a post takes to read: its body's words at 200 a minute, rounded to whole minutes and
 // never under one. Each record is counted once, the first time it is asked for; a body that is
-// not text has no reading time.
+// not text, or has no word in it, has no reading time.
 
 import { FIELD, fieldAt } from '../../platform/portal';
 import { bodyText } from '../../platform/html/bodyText';
@@ -33,7 +33,9 @@ export function readingTime(record: object): string | undefined {
   let text = counted.get(record);
   if (text === undefined) {
     const body = fieldAt(record, FIELD.content);
-    text = typeof body === 'string' ? readingTimeText(wordCount(bodyText(body))) : null;
+    const words = typeof body === 'string' ? wordCount(bodyText(body)) : 0;
+    // A body without a word to read has no reading time.
+    text = words > 0 ? readingTimeText(words) : null;
     counted.set(record, text);
   }
   return text ?? undefined;

@@ -17,6 +17,8 @@ export const FIELD = deepFreeze({
   title: ['title', 'rendered'],
   excerpt: ['excerpt', 'rendered'],
   content: ['content', 'rendered'],
+  /** True where the body is behind a password: the portal then sends it empty. */
+  protected: ['content', 'protected'],
   link: ['link'],
   x_featured_media: ['x_featured_media'],
   x_featured_media_original: ['x_featured_media_original'],
@@ -30,6 +32,9 @@ export const FIELD = deepFreeze({
   youtube: ['x_metadata', 'youtube'],
   slider: ['x_metadata', 'slider'],
 } as const satisfies Record<string, FieldPath>);
+
+/** Whether the post's body is behind a password; anything but true says it is not. */
+export const isProtected = (record: unknown): boolean => fieldAt(record, FIELD.protected) === true;
 
 /** Number of UTF-16 units a list row keeps of an excerpt. */
 export const EXCERPT_UNITS = 140;
