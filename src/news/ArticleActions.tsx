@@ -21,11 +21,13 @@ interface ArticleActionsProps {
   /** The post shown; undefined while there is none. */
   readonly post: ArticleRecord | undefined;
   readonly form: ArticlePageForm;
+  /** The post's body as the page draws it. */
+  readonly body?: (() => Element | null | undefined) | undefined;
   /** The bookmarks' button for the post, which the bookmarks feature draws. */
   readonly BookmarkToggle: ComponentType<BookmarkToggleProps>;
 }
 
-export function ArticleActions({ post, form, BookmarkToggle }: ArticleActionsProps) {
+export function ArticleActions({ post, form, body, BookmarkToggle }: ArticleActionsProps) {
   const link = fieldAt(post, FIELD.link);
   return (
     <div class="article-actions">
@@ -43,7 +45,7 @@ export function ArticleActions({ post, form, BookmarkToggle }: ArticleActionsPro
         </button>
       )}
       <BookmarkToggle post={post} />
-      {'speechSynthesis' in window && <ReadAloud.component post={post} />}
+      {'speechSynthesis' in window && <ReadAloud.component post={post} body={body} />}
     </div>
   );
 }

@@ -12,13 +12,15 @@ export interface ArticleFooterProps {
   /** The post shown; undefined while there is none. */
   readonly post: ArticleRecord | undefined;
   readonly form: ArticlePageForm;
+  /** The post's body as the page draws it, for reading it aloud. */
+  readonly body?: () => Element | null | undefined;
 }
 
 /** The footer with the bookmark button the app handed over. */
 export function articleFooter(BookmarkToggle: ComponentType<BookmarkToggleProps>) {
-  return ({ post, form }: ArticleFooterProps) => (
+  return ({ post, form, body }: ArticleFooterProps) => (
     <>
-      <ArticleActions post={post} form={form} BookmarkToggle={BookmarkToggle} />
+      <ArticleActions post={post} form={form} body={body} BookmarkToggle={BookmarkToggle} />
       <TextSizeChooser />
     </>
   );

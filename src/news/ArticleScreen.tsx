@@ -3,7 +3,7 @@
 // players, body, tags and categories, actions, slides. It lives in a chunk of its own.
 
 import { mdiAccount, mdiBookmarkOutline, mdiCalendar, mdiTagMultiple } from '@mdi/js';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 // The view's own module, not the controllers' barrel: the form needs none of their logic.
 import { articleViews, type ArticleView } from './articleView';
 import {
@@ -109,6 +109,9 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
   const body = plainText(fieldAt(post ?? ahead, FIELD.content));
   const bodyClass = `article-body ${fontSize.option.value.className}`;
   const locked = post !== undefined && isProtected(post);
+  // The body as drawn, once sanitized: its words are counted and read aloud from there.
+  const slot = useRef<HTMLDivElement>(null);
+  const drawn = () => slot.current?.querySelector('.article-body');
 
   return (
     <section class="article-screen" data-article={feed.detail_page}>
@@ -130,7 +133,7 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
           />
           <MetaRow row="date" icon={mdiCalendar} value={field(FIELD.x_date)} />
           <MetaRow row="author" icon={mdiAccount} value={field(FIELD.x_author)} />
-          <ReadingTime.component record={post} />
+          <ReadingTime.component record={post} body={drawn} />
           <FeaturedImage src={field(FIELD.x_featured_media_original)} />
           {video !== undefined && isSet(video) && (
             <PLAYER.component kind={form.videoPlayer} value={video} field="video" />
@@ -138,7 +141,7 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
           {youtube !== undefined && isSet(youtube) && (
             <PLAYER.component kind={form.youtubePlayer} value={youtube} field="youtube" />
           )}
-          <div class="article-body-slot" hidden={ahead !== undefined}>
+          <div class="article-body-slot" hidden={ahead !== undefined} ref={slot}>
             {locked && view.portal ? (
               <PROTECTED.component
                 key={plainText(field(FIELD.id))}
@@ -162,7 +165,7 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
               />
             </>
           )}
-          <ARTICLE_FOOTER.component post={post} form={form} />
+          <ARTICLE_FOOTER.component post={post} form={form} body={drawn} />
           {slides.length > 0 && <ArticleSlider.component key={plainText(slider)} pieces={slides} />}
         </article>
       </PullToRefresh>

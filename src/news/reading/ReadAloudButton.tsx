@@ -14,12 +14,18 @@ export const STOP_READING_LABEL = 'Zatrzymaj';
 
 type Reading = 'idle' | 'speaking' | 'failed';
 
-/** One reading per post: another post shown in the same place starts from idle. */
-export function ReadAloudButton({ post }: { post: ArticleRecord | undefined }) {
-  return <ReadAloud key={String(fieldAt(post, FIELD.id))} post={post} />;
+export interface ReadAloudProps {
+  readonly post: ArticleRecord | undefined;
+  /** The post's body as the page draws it. */
+  readonly body?: (() => Element | null | undefined) | undefined;
 }
 
-function ReadAloud({ post }: { post: ArticleRecord | undefined }) {
+/** One reading per post: another post shown in the same place starts from idle. */
+export function ReadAloudButton({ post, body }: ReadAloudProps) {
+  return <ReadAloud key={String(fieldAt(post, FIELD.id))} post={post} body={body} />;
+}
+
+function ReadAloud({ post, body }: ReadAloudProps) {
   const [reading, setReading] = useState<Reading>('idle');
   const stop = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => stop.current?.(), []);
@@ -38,6 +44,7 @@ function ReadAloud({ post }: { post: ArticleRecord | undefined }) {
     const pieces = spokenPieces(
       plainText(fieldAt(post, FIELD.title)),
       plainText(fieldAt(post, FIELD.content)),
+      body?.(),
     );
     stop.current = readAloud(pieces, (ended) => {
       stop.current = undefined;

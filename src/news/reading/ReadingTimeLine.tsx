@@ -8,13 +8,19 @@ import { isCounted, readingTime } from './readingTime';
 import { Icon } from '../../platform/ui/Icon';
 import { whenIdle } from '../../platform/ui/schedule';
 
-export function ReadingTimeLine({ record }: { record: object | undefined }) {
+export interface ReadingTimeProps {
+  readonly record: object | undefined;
+  /** The record's body as the page draws it, where it does; its words are read from there. */
+  readonly body?: () => Element | null | undefined;
+}
+
+export function ReadingTimeLine({ record, body }: ReadingTimeProps) {
   const [, countedNow] = useState(0);
   const counted = record !== undefined && isCounted(record);
   useEffect(() => {
     if (record === undefined || counted) return;
     return whenIdle(() => {
-      readingTime(record);
+      readingTime(record, body?.());
       countedNow((n) => n + 1);
     });
   }, [record, counted]);

@@ -6,7 +6,7 @@
 // An engine that throws, reports an error or never finishes a piece ends the reading as failed;
 // nothing of it reaches the reader as an exception.
 
-import { bodyText } from '../../platform/html/bodyText';
+import { bodyText, elementText } from '../../platform/html/bodyText';
 
 export const READ_ALOUD = {
   lang: 'pl-PL',
@@ -38,8 +38,14 @@ const browserSpeech = (): SpeechDeps => ({
  * The pieces to speak for a post: its title, then its body, each block on its own and cut into
  * whole sentences that together fit one utterance.
  */
-export function spokenPieces(titleHtml: string, bodyHtml: string): string[] {
-  const text = `${bodyText(titleHtml)}\n${bodyText(bodyHtml, true)}`;
+export function spokenPieces(
+  titleHtml: string,
+  bodyHtml: string,
+  drawn?: Element | null,
+): string[] {
+  // A body the page has drawn is read from there, not parsed again.
+  const body = drawn ? elementText(drawn, true) : bodyText(bodyHtml, true);
+  const text = `${bodyText(titleHtml)}\n${body}`;
   return text
     .split('\n')
     .map((line) => line.replace(/\s+/g, ' ').trim())

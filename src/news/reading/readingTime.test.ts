@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { bodyText } from '../../platform/html/bodyText';
+import { bodyText, elementText } from '../../platform/html/bodyText';
 import { isCounted, readingTime, wordCount } from './readingTime';
 
 const words = (count: number) => Array.from({ length: count }, (_, n) => `słowo${n}`).join(' ');
@@ -77,5 +77,23 @@ describe('the words of a body', () => {
       '<figcaption>Podpis filmu</figcaption></figure><video src="a.mp4">Twoja przeglądarka</video>';
     expect(wordCount(bodyText(html))).toBe(3);
     expect(bodyText(html, true).trim()).toBe('Relacja.');
+  });
+
+  it('reads a drawn body as it reads the fragment, leaving the drawing as it was', () => {
+    const html =
+      '<h2>Śródtytuł</h2><p>akapit <b>jeden</b><br>dwa</p><script>x()</script>' +
+      '<figure><iframe src="https://www.youtube.com/embed/x"></iframe><figcaption>Podpis</figcaption></figure>';
+    const drawn = document.createElement('div');
+    drawn.innerHTML = html;
+    const before = drawn.innerHTML;
+    expect(elementText(drawn)).toBe(bodyText(html));
+    expect(elementText(drawn, true)).toBe(bodyText(html, true));
+    expect(drawn.innerHTML).toBe(before);
+  });
+
+  it('counts a post from its drawn body, where there is one', () => {
+    const drawn = document.createElement('div');
+    drawn.textContent = words(400);
+    expect(readingTime(post('<p>krótko</p>'), drawn)).toBe('2 min czytania');
   });
 });

@@ -3,7 +3,7 @@
 // not text, or has no word in it, has no reading time.
 
 import { FIELD, fieldAt } from '../../platform/portal';
-import { bodyText } from '../../platform/html/bodyText';
+import { bodyText, elementText } from '../../platform/html/bodyText';
 
 export const WORDS_PER_MINUTE = 200;
 
@@ -28,12 +28,16 @@ export function isCounted(record: object): boolean {
   return counted.has(record);
 }
 
-/** The record's reading time, counted on the first call; undefined when its body is not text. */
-export function readingTime(record: object): string | undefined {
+/**
+ * The record's reading time, counted on the first call; undefined when its body is not text. Where
+ * its body is drawn already, its words are read from that drawing rather than parsed again.
+ */
+export function readingTime(record: object, drawn?: Element | null): string | undefined {
   let text = counted.get(record);
   if (text === undefined) {
     const body = fieldAt(record, FIELD.content);
-    const words = typeof body === 'string' ? wordCount(bodyText(body)) : 0;
+    const words =
+      typeof body !== 'string' ? 0 : wordCount(drawn ? elementText(drawn) : bodyText(body));
     // A body without a word to read has no reading time.
     text = words > 0 ? readingTimeText(words) : null;
     counted.set(record, text);

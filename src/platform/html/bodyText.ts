@@ -22,15 +22,42 @@ const BLOCKS =
  */
 export function bodyText(html: string, withoutPlayers = false): string {
   const body = inertBody(html);
-  if (body === undefined) return '';
+  return body === undefined ? '' : elementText(body, withoutPlayers);
+}
+
+const TEXT = 3;
+const ELEMENT = 1;
+
+/** An element of any document, the inert parser's included, whose window the page's is not. */
+const isElement = (node: Node): node is Element => node.nodeType === ELEMENT;
+
+/**
+ * The text an element shows, read as `bodyText` reads a fragment: from a body already drawn or
+ * parsed, so that its words cost no parse of their own. The element is only read, never changed.
+ */
+export function elementText(root: Element, withoutPlayers = false): string {
+  // The figure around a player goes with it, as its caption names only the player.
+  const skipped = new Set<Element>(root.querySelectorAll(UNSHOWN));
   if (withoutPlayers) {
-    for (const player of body.querySelectorAll(PLAYERS))
-      (player.closest('figure') ?? player).remove();
+    for (const player of root.querySelectorAll(PLAYERS)) {
+      const figure = player.closest('figure');
+      skipped.add(figure && root.contains(figure) ? figure : player);
+    }
   }
-  for (const element of body.querySelectorAll(UNSHOWN)) element.remove();
-  for (const block of body.querySelectorAll(BLOCKS)) {
-    block.before('\n');
-    block.after('\n');
+  let text = '';
+  // A stack rather than recursion, so that no nesting of the portal's markup can exhaust it.
+  const pending: (Node | string)[] = [...root.childNodes].reverse();
+  while (pending.length > 0) {
+    const node = pending.pop() as Node | string;
+    if (typeof node === 'string') text += node;
+    else if (node.nodeType === TEXT) text += node.nodeValue ?? '';
+    else if (isElement(node) && !skipped.has(node)) {
+      const block = node.matches(BLOCKS);
+      if (block) pending.push('\n');
+      for (let i = node.childNodes.length - 1; i >= 0; i--)
+        pending.push(node.childNodes[i] as Node);
+      if (block) pending.push('\n');
+    }
   }
-  return body.textContent ?? '';
+  return text;
 }
