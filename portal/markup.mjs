@@ -30,6 +30,22 @@ export const MARKUP_POST_IDS = Object.freeze({
 /** How many pictures the large gallery holds. */
 export const LARGE_GALLERY_SIZE = 200;
 
+/**
+ * The large gallery's own pictures, one upload each as a photographer's series is, so that the
+ * page asks for each of them separately. Served beside the catalogue's.
+ * @type {readonly Picture[]}
+ */
+export const MARKUP_PICTURES = Array.from({ length: LARGE_GALLERY_SIZE }, (_, n) => {
+  const base = /** @type {Picture} */ (PICTURES[n % PICTURES.length]);
+  return {
+    ...base,
+    id: 3000 + n,
+    slug: `festyn-sasiedzki-${String(n + 1).padStart(3, '0')}`,
+    folder: '2026/06',
+    alt: `Festyn sąsiedzki, zdjęcie ${n + 1}`,
+  };
+});
+
 /** @param {number} n */
 const pictureAt = (n) => /** @type {Picture} */ (PICTURES[n % PICTURES.length]);
 /** @param {Picture} picture @param {PictureSize} [size] */
@@ -53,7 +69,7 @@ function classicGallery(galleryIndex, postId, count, columns) {
       `class="attachment-thumbnail size-thumbnail" alt="${picture.alt}" decoding="async" loading="lazy" ` +
       `aria-describedby="${id}-${picture.id}-${n}" /></a>\n\t\t\t</div>\n\t\t\t\t` +
       `<figcaption class='wp-caption-text gallery-caption' id='${id}-${picture.id}-${n}'>\n\t\t\t\t` +
-      `${texturize(`Zdjęcie ${n + 1} – ${picture.alt}`)}\n\t\t\t\t</figcaption></figure>`
+      `${texturize(`Zdjęcie ${n + 1} – fot. Redakcja`)}\n\t\t\t\t</figcaption></figure>`
     );
   }).join('');
   return (
@@ -78,15 +94,14 @@ function classicGalleryOfLists(galleryIndex, postId, count, columns) {
       `<a href='${url(picture)}'><img ${sized('thumbnail')} src="${url(picture, 'thumbnail')}" ` +
       `class="attachment-thumbnail size-thumbnail" alt="${picture.alt}" decoding="async" loading="lazy" /></a>` +
       `\n\t\t\t</dt>\n\t\t\t\t<dd class='wp-caption-text gallery-caption'>\n\t\t\t\t` +
-      `${texturize(picture.alt)}\n\t\t\t\t</dd></dl>`;
+      `Fot. ${n + 1}\n\t\t\t\t</dd></dl>`;
     return (n + 1) % columns === 0 ? `${item}<br style="clear: both" />` : item;
   }).join('');
   return `<div id='${id}' class='gallery galleryid-${postId} gallery-columns-${columns} gallery-size-thumbnail'>${items}\n\t\t\t<br style='clear: both' />\n\t\t</div>\n`;
 }
 
 /** A picture of a block gallery, as the image block inside it writes it. */
-function galleryImage(/** @type {number} */ n, /** @type {string | undefined} */ caption) {
-  const picture = pictureAt(n);
+function galleryImage(/** @type {Picture} */ picture, /** @type {string | undefined} */ caption) {
   return (
     `<figure class="wp-block-image size-large"><img loading="lazy" decoding="async" ${sized('large')} ` +
     `data-id="${picture.id}" src="${url(picture, 'large')}" alt="${picture.alt}" class="wp-image-${picture.id}"/>` +
@@ -97,13 +112,13 @@ function galleryImage(/** @type {number} */ n, /** @type {string | undefined} */
 
 /** A block gallery of nested image blocks; `columns` undefined is the editor's default. */
 function blockGallery(
-  /** @type {number} */ count,
+  /** @type {readonly Picture[]} */ pictures,
   /** @type {number | undefined} */ columns,
   /** @type {boolean} */ captions,
 ) {
-  const images = Array.from({ length: count }, (_, n) =>
-    galleryImage(n, captions ? pictureAt(n).alt : undefined),
-  ).join('\n\n\n\n');
+  const images = pictures
+    .map((picture, n) => galleryImage(picture, captions ? `Fot. ${n + 1}` : undefined))
+    .join('\n\n\n\n');
   const columnClass = columns === undefined ? 'columns-default' : `columns-${columns}`;
   return (
     `<figure class="wp-block-gallery has-nested-images ${columnClass} is-cropped wp-block-gallery-1 ` +
@@ -119,7 +134,7 @@ function olderBlockGallery(/** @type {number} */ count, /** @type {number} */ co
     return (
       `<li class="blocks-gallery-item"><figure><img src="${url(picture, 'large')}" alt="${picture.alt}" ` +
       `data-id="${picture.id}" class="wp-image-${picture.id}" loading="lazy" ${sized('large')}/>` +
-      `<figcaption class="blocks-gallery-item__caption">${texturize(picture.alt)}</figcaption></figure></li>`
+      `<figcaption class="blocks-gallery-item__caption">Fot. ${n + 1}</figcaption></figure></li>`
     );
   }).join('');
   return `<figure class="wp-block-gallery columns-${columns} is-cropped"><ul class="blocks-gallery-grid">${items}</ul></figure>\n`;
@@ -240,7 +255,7 @@ const HOSTILE_CAPTION = [
   para(),
   `<figure id="attachment_${PICTURE.center.id}" aria-describedby="caption-attachment-x" style="width: 300px; position: fixed; inset: 0; z-index: 9999" class="wp-caption aligncenter">` +
     `<img class="size-medium" src="${url(PICTURE.center, 'medium')}" alt="${PICTURE.center.alt}" ${sized('medium')} />` +
-    `<figcaption id="caption-attachment-x" class="wp-caption-text" style="font-size: 90px">Podpis <img src="x" onerror="window.${HOSTILE_MARKER} = 'caption'"><script>window.${HOSTILE_MARKER} = 'caption-script'</script>` +
+    `<figcaption id="caption-attachment-x" class="wp-caption-text" style="font-size: 90px">Podpis <img src="x" alt="" onerror="window.${HOSTILE_MARKER} = 'caption'"><script>window.${HOSTILE_MARKER} = 'caption-script'</script>` +
     `<a href="javascript:window.${HOSTILE_MARKER} = 'caption-link'">zdjęcia</a><style>body { display: none }</style></figcaption></figure>`,
   `<div class="gallery gallery-columns-3"><figure class="gallery-item"><div class="gallery-icon"><img src="${url(PICTURE.left, 'thumbnail')}" alt="${PICTURE.left.alt}" ${sized('thumbnail')}></div>` +
     `<figcaption class="wp-caption-text gallery-caption"><svg onload="window.${HOSTILE_MARKER} = 'gallery-svg'"></svg>Podpis w galerii</figcaption></figure></div>`,
@@ -274,7 +289,7 @@ const BLOCKS = [
 
 const LARGE_GALLERY = [
   para('Wszystkie zdjęcia z festynu:'),
-  blockGallery(LARGE_GALLERY_SIZE, 4, false),
+  blockGallery(MARKUP_PICTURES, 4, false),
   para(),
 ].join('\n\n\n\n');
 
@@ -296,9 +311,9 @@ const BODIES = [
     'Galeria: dożynki w Zagórzu',
     [
       para(),
-      blockGallery(6, 3, true),
+      blockGallery(PICTURES.slice(0, 6), 3, true),
       para(),
-      blockGallery(2, undefined, true),
+      blockGallery(PICTURES.slice(6, 8), undefined, true),
       para(),
       olderBlockGallery(4, 4),
       para(),
