@@ -10,6 +10,7 @@ import { createFaultList, faultedAnswer, parseFault, tricklePlan } from './fault
 import { createHostileStore, parseHostile } from './hostile.mjs';
 import { PICTURES, VIDEO_NAMES, videoPath } from './fixture.mjs';
 import { createUploads } from './images.mjs';
+import { MARKUP_PICTURES } from './markup.mjs';
 import { answerRest } from './rest.mjs';
 import { answerVideoSource } from './youtube.mjs';
 
@@ -123,7 +124,7 @@ function readBody(req) {
 export async function startPortal({ port = 0, host = '127.0.0.1', faults = false } = {}) {
   if (!LOOPBACK.includes(host))
     throw new Error(`the portal binds loopback addresses only, not ${host}`);
-  const findUpload = createUploads(PICTURES);
+  const findUpload = createUploads([...PICTURES, ...MARKUP_PICTURES]);
   const faultList = createFaultList();
   const hostile = createHostileStore();
   /** @type {Set<NodeJS.Timeout>} */

@@ -8,6 +8,12 @@
 // - Dates run from 2026-12-22 back to the end of July 2026, newest first; ids start at 8 with the
 //   newest post. Post 161 and the id after the oldest post are drafts (DRAFT_POST_IDS): never
 //   listed, and asking for them answers 401.
+// - Post 169 is protected by a password (PROTECTED_POST), post 170 is scheduled
+//   (SCHEDULED_POST_ID); neither is in any section's list or the latest news. The two posts the
+//   sequence would have numbered so take ids after the trailing draft, as a post written early
+//   and published late does (DISPLACED_POST_IDS).
+// - The markup corpus (markup.mjs, ids from 900) is published but listed nowhere either: each of
+//   its posts is found by id, and `include` lists any of these posts.
 // - Distinctive words (DISTINCTIVE): "żółw" stands in the body text of exactly one Kultura post
 //   and nowhere else; "seledynowy" stands only inside a class attribute of one Kultura post's
 //   body, in no text; "Dyliżans" stands in exactly one post, a Sport post's title (and so its
@@ -31,6 +37,7 @@ import {
   SECTION_TEXTS,
 } from './fixture-texts.mjs';
 import { PICTURE_SIZES, uploadPath } from './images.mjs';
+import { MARKUP_POSTS } from './markup.mjs';
 import { automaticExcerpt, postDates, slugOf, texturize } from './wordpress-text.mjs';
 
 export {
@@ -54,7 +61,7 @@ export {
 /**
  * @typedef {object} FixturePost
  * @property {number} id
- * @property {'publish' | 'draft'} status
+ * @property {'publish' | 'draft' | 'future'} status
  * @property {string} date local time of the portal (Europe/Warsaw), "YYYY-MM-DDTHH:MM:SS"
  * @property {string} dateGmt
  * @property {string} xDate the date as the portal writes it, e.g. "22 grudnia 2026"
@@ -67,6 +74,7 @@ export {
  * @property {readonly number[]} tags tag ids, by tag name
  * @property {readonly number[]} terms news_categories term ids, by term name
  * @property {PostMetadata} metadata
+ * @property {string} [password] the post's password; its body and excerpt are shown only with it
  */
 
 /** @typedef {readonly [number, number]} Spot a section and a rank in it (0 = its newest post) */
@@ -154,6 +162,13 @@ const SLIDERS_AT = [3, 17];
 const isPictureless = (/** @type {number} */ position) => position % 12 === 5;
 
 const DRAFT_ID = 161;
+/** Ids of posts of their own (the protected and the scheduled one), outside the sequence. */
+const PROTECTED_ID = 169;
+const SCHEDULED_ID = 170;
+/** The password of the protected post. */
+export const PROTECTED_PASSWORD = 'tajne';
+/** Where the sequence's posts displaced from those ids are numbered instead. */
+const DISPLACED_FROM = 600;
 const NEWEST_GMT = Date.UTC(2026, 11, 22, 17, 0, 0);
 
 const HOSTILE_BODY = [
@@ -365,6 +380,8 @@ function buildFixture() {
 
   let gmt = NEWEST_GMT;
   let nextId = 8;
+  /** @type {number[]} */
+  const displaced = [];
   order.forEach((term, position) => {
     const rank = ranks.get(term) ?? 0;
     ranks.set(term, rank + 1);
@@ -406,7 +423,11 @@ function buildFixture() {
     if (SLIDERS_AT.includes(position)) metadata.slider = sliderText(position === SLIDERS_AT[1]);
 
     while (nextId === DRAFT_ID) nextId += 1;
-    const id = nextId;
+    const id =
+      nextId === PROTECTED_ID || nextId === SCHEDULED_ID
+        ? DISPLACED_FROM + displaced.length
+        : nextId;
+    if (id !== nextId) displaced.push(id);
     nextId += 1;
     posts.push({
       id,
@@ -456,7 +477,32 @@ function buildFixture() {
     metadata: {},
   });
   const drafts = [draft(DRAFT_ID, 90), draft(nextId, 150)];
-  return { posts, drafts, tags, notable, special };
+  /** @type {FixturePost} */
+  const protectedPost = {
+    id: PROTECTED_ID,
+    status: 'publish',
+    ...postDates(Date.UTC(2026, 10, 3, 8, 0, 0)),
+    slug: 'posiedzenie-komisji-materialy-chronione-haslem',
+    title: texturize('Posiedzenie komisji – materiały chronione hasłem'),
+    content: `<p>${texturize('Protokół posiedzenia komisji budżetowej – tylko dla radnych.')}</p>\n`,
+    excerpt: `<p>${texturize('Protokół posiedzenia komisji budżetowej')}</p>\n`,
+    author: 1,
+    featuredMedia: 0,
+    tags: [],
+    terms: [74],
+    metadata: {},
+    password: PROTECTED_PASSWORD,
+  };
+  /** @type {FixturePost} */
+  const scheduled = {
+    ...draft(SCHEDULED_ID, 60 * 24 * 3),
+    status: 'future',
+    slug: 'zapowiedz-dozynek-gminnych',
+    title: 'Zapowiedź dożynek gminnych',
+    content: '<p>Ten tekst ukaże się w przyszłym tygodniu.</p>\n',
+    excerpt: '<p>Ten tekst ukaże się w przyszłym tygodniu.</p>\n',
+  };
+  return { posts, drafts, unlisted: [protectedPost, scheduled], displaced, tags, notable, special };
 }
 
 const built = buildFixture();
@@ -476,6 +522,18 @@ export const TAGS = built.tags;
 /** Ids of posts that exist but are not published. */
 export const DRAFT_POST_IDS = built.drafts.map((post) => post.id);
 
+/** The protected post: listed nowhere; by id its body and excerpt come only with its password. */
+export const PROTECTED_POST = Object.freeze({ id: PROTECTED_ID, password: PROTECTED_PASSWORD });
+
+/** The scheduled post: listed nowhere, and asking for it answers 401 as for a draft. */
+export const SCHEDULED_POST_ID = SCHEDULED_ID;
+
+/** Ids the sequence's posts took in place of the protected and the scheduled post's. */
+export const DISPLACED_POST_IDS = Object.freeze([...built.displaced]);
+
+/** Posts of their own beside the sequence, by id only: the protected and the scheduled one. */
+const UNLISTED_POSTS = built.unlisted;
+
 /** Published posts that have a news_categories term, newest first. */
 export function postsOfTerm(/** @type {number} */ termId) {
   return PUBLISHED_POSTS.filter((post) => post.terms.includes(termId));
@@ -484,8 +542,21 @@ export function postsOfTerm(/** @type {number} */ termId) {
 /** Any post by id, drafts included. */
 export function findPost(/** @type {number} */ id) {
   return (
-    PUBLISHED_POSTS.find((post) => post.id === id) ?? built.drafts.find((post) => post.id === id)
+    PUBLISHED_POSTS.find((post) => post.id === id) ??
+    built.drafts.find((post) => post.id === id) ??
+    UNLISTED_POSTS.find((post) => post.id === id) ??
+    MARKUP_POSTS.find((post) => post.id === id)
   );
+}
+
+/**
+ * The published posts among `ids`, newest first, those listed nowhere included: the posts
+ * endpoint's answer to `include`.
+ */
+export function includedPosts(/** @type {readonly number[]} */ ids) {
+  return [...PUBLISHED_POSTS, ...UNLISTED_POSTS, ...MARKUP_POSTS]
+    .filter((post) => post.status === 'publish' && ids.includes(post.id))
+    .sort((a, b) => (a.dateGmt < b.dateGmt ? 1 : a.dateGmt > b.dateGmt ? -1 : b.id - a.id));
 }
 
 /** Ids of posts with something worth testing against. */

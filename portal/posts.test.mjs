@@ -6,14 +6,18 @@ import { startPortal } from './app.mjs';
 import {
   DISTINCTIVE,
   DRAFT_POST_IDS,
+  DISPLACED_POST_IDS,
   GUEST_AUTHOR_ID,
   NOTABLE_POSTS,
+  PROTECTED_POST,
   PUBLISHED_POSTS,
+  SCHEDULED_POST_ID,
   SECTION_TERM_IDS,
   TERMS,
   USERS,
   postsOfTerm,
 } from './fixture.mjs';
+import { MARKUP_POST_IDS } from './markup.mjs';
 
 /** @typedef {import('./wp-json.mjs').JsonObject} JsonObject */
 
@@ -66,6 +70,47 @@ describe('post lists', () => {
     ).flat();
     expect(everything).toHaveLength(PUBLISHED_POSTS.length);
     expect(everything.some((p) => DRAFT_POST_IDS.includes(Number(p.id)))).toBe(false);
+  });
+
+  it('lists the protected post and the markup corpus only when asked for by id, never the scheduled one', async () => {
+    const unlisted = [PROTECTED_POST.id, SCHEDULED_POST_ID, ...Object.values(MARKUP_POST_IDS)];
+    const everything = (
+      await Promise.all(
+        [1, 2, 3, 4, 5, 6].map((page) => list(`${POSTS}?per_page=100&page=${page}`)),
+      )
+    ).flat();
+    expect(everything.filter((p) => unlisted.includes(Number(p.id)))).toEqual([]);
+    // The sequence's posts that gave up those ids are listed under their own.
+    expect(everything.filter((p) => DISPLACED_POST_IDS.includes(Number(p.id)))).toHaveLength(2);
+
+    const response = await get(`${POSTS}?include=${unlisted.join(',')}&per_page=100`);
+    const named = /** @type {JsonObject[]} */ (await response.json());
+    expect(named.map((p) => p.id).sort()).toEqual(
+      unlisted.filter((id) => id !== SCHEDULED_POST_ID).sort(),
+    );
+    expect(response.headers.get('x-wp-total')).toBe(String(named.length));
+    const locked = named.find((p) => p.id === PROTECTED_POST.id);
+    expect([locked?.content, locked?.excerpt]).toEqual([
+      { rendered: '', protected: true },
+      { rendered: '', protected: true },
+    ]);
+  });
+
+  it.each([
+    [`${PROTECTED_POST.id}?password=${PROTECTED_POST.password}`, 200, ''],
+    [`${PROTECTED_POST.id}?password=TAJNE`, 403, 'rest_post_incorrect_password'],
+    // WordPress checks a password given against any post, before its status.
+    [`${MARKUP_POST_IDS.blocks}?password=x`, 403, 'rest_post_incorrect_password'],
+    [`${SCHEDULED_POST_ID}?password=x`, 403, 'rest_post_incorrect_password'],
+    [`${SCHEDULED_POST_ID}`, 401, 'rest_forbidden'],
+    [`${MARKUP_POST_IDS.blocks}?password=`, 200, ''],
+  ])('posts/%s answers %i', async (path, status, code) => {
+    const response = await get(`${POSTS}${path}`);
+    expect(response.status).toBe(status);
+    const body = await response.json();
+    if (status !== 200) expect(body.code).toBe(code);
+    else if (path.includes(PROTECTED_POST.password))
+      expect(body.content.rendered).toMatch(/<p>.+<\/p>/);
   });
 
   it.each([

@@ -223,6 +223,17 @@ describe('answers compared with the recorded WordPress', () => {
       const records = JSON.parse(body);
       if (recordsOf(recorded).length === 0) expect(records).toEqual([]);
       for (const post of Array.isArray(records) ? records : [records]) expectPostShape(post);
+      // A protected post says so in its body and excerpt, which are empty without its password
+      // and given with it, as recorded.
+      if (!Array.isArray(records)) {
+        const recordedPost = recordsOf(recorded)[0] ?? {};
+        const protection = (/** @type {JsonObject} */ post) =>
+          ['content', 'excerpt'].map((member) => {
+            const { rendered, protected: flag } = asObject(post[member]);
+            return [member, flag, rendered === ''];
+          });
+        expect(protection(records)).toEqual(protection(recordedPost));
+      }
     } else {
       const recordedFirst = recordsOf(recorded)[0] ?? {};
       for (const record of JSON.parse(body)) expectSameShape(record, recordedFirst);

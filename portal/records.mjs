@@ -24,12 +24,17 @@ const namesOf = (known, ids) =>
     .join(', ');
 
 /**
- * A published post as the posts endpoint answers it.
+ * A published post as the posts endpoint answers it. A protected post's body and excerpt are
+ * empty unless the request gave its password (`unlocked`); both say they are protected either way.
  * @param {FixturePost} post
  * @param {string} origin e.g. "http://127.0.0.1:8787"
+ * @param {{ unlocked?: boolean }} [options]
  * @returns {JsonObject}
  */
-export function postRecord(post, origin) {
+export function postRecord(post, origin, { unlocked = false } = {}) {
+  const isProtected = post.password !== undefined;
+  const shown = (/** @type {string} */ html) =>
+    isProtected && !unlocked ? '' : onOrigin(html, origin);
   const api = `${origin}/wp-json/wp/v2`;
   const link = `${origin}/${post.slug}/`;
   const picture = PICTURES.find((p) => p.id === post.featuredMedia);
@@ -74,8 +79,8 @@ export function postRecord(post, origin) {
     type: 'post',
     link,
     title: { rendered: post.title },
-    content: { rendered: onOrigin(post.content, origin), protected: false },
-    excerpt: { rendered: onOrigin(post.excerpt, origin), protected: false },
+    content: { rendered: shown(post.content), protected: isProtected },
+    excerpt: { rendered: shown(post.excerpt), protected: isProtected },
     author: post.author,
     featured_media: post.featuredMedia,
     comment_status: 'open',

@@ -2,7 +2,7 @@
 // The REST routes under /wp-json/, answering as WordPress 6 does: the same statuses, headers,
 // error bodies and paging links, JSONP through `_jsonp` (and `callback` ignored). Methods other
 // than GET, HEAD and OPTIONS find no route here, since the stand-in takes no writes.
-import { PUBLISHED_POSTS, TERMS, USERS, findPost, postsOfTerm } from './fixture.mjs';
+import { PUBLISHED_POSTS, TERMS, USERS, findPost, includedPosts, postsOfTerm } from './fixture.mjs';
 import { readParams } from './params.mjs';
 import { buildQuery, parseQuery } from './query.mjs';
 import { postRecord, termRecord, userRecord } from './records.mjs';
@@ -61,6 +61,8 @@ const PAGE = { name: 'page', kind: 'integer', minimum: 1 };
 const PER_PAGE = { name: 'per_page', kind: 'integer', minimum: 1, maximum: 100 };
 /** @type {ParamRule} */
 const AUTHOR = { name: 'author', kind: 'integerList' };
+/** @type {ParamRule} */
+const INCLUDE = { name: 'include', kind: 'integerList' };
 /** @type {ParamRule} */
 const NEWS_CATEGORIES = { name: 'news_categories', kind: 'integerList' };
 
@@ -147,8 +149,11 @@ const ROUTES = [
         select(lists) {
           const terms = lists.get('news_categories') ?? [];
           const authors = lists.get('author') ?? [];
-          // An empty list filters nothing, as in WordPress.
-          return PUBLISHED_POSTS.filter(
+          const include = lists.get('include') ?? [];
+          // An empty list filters nothing, as in WordPress. Posts listed nowhere else (the
+          // protected one, the markup corpus) are found by naming them.
+          const posts = include.length > 0 ? includedPosts(include) : PUBLISHED_POSTS;
+          return posts.filter(
             (post) =>
               (terms.length === 0 || post.terms.some((t) => terms.includes(t))) &&
               (authors.length === 0 || authors.includes(post.author)),
@@ -156,8 +161,9 @@ const ROUTES = [
         },
         render: (post) => postRecord(post, origin),
         query,
-        // WordPress checks the arguments in the order it declares them: author before taxonomies.
-        rules: [PAGE, PER_PAGE, AUTHOR, NEWS_CATEGORIES],
+        // WordPress checks the arguments in the order it declares them: author, include, then
+        // the taxonomies.
+        rules: [PAGE, PER_PAGE, AUTHOR, INCLUDE, NEWS_CATEGORIES],
         base: `${origin}/wp-json/wp/v2/posts`,
         rejectBeyond: true,
       });
@@ -167,14 +173,20 @@ const ROUTES = [
     pattern: /^\/wp\/v2\/posts\/(\d+)$/i,
     path: '/wp/v2/posts/(?P<id>[\\d]+)',
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    get(_query, origin, id) {
+    get(query, origin, id) {
       const post = findPost(id);
       if (!post) return failure('rest_post_invalid_id', 'Invalid post ID.', 404);
+      // As WordPress: a password given is checked before the post's status, and against any
+      // post, so one without a password refuses every password too.
+      const password = query.get('password');
+      const given = typeof password === 'string' && password !== '' && password !== '0';
+      if (given && password !== (post.password ?? ''))
+        return failure('rest_post_incorrect_password', 'Incorrect post password.', 403);
       if (post.status !== 'publish')
         return failure('rest_forbidden', 'Sorry, you are not allowed to do that.', 401);
       return {
         status: 200,
-        data: postRecord(post, origin),
+        data: postRecord(post, origin, { unlocked: given }),
         link: `<${origin}/${post.slug}/>; rel="alternate"; type=text/html`,
         allow: true,
       };
@@ -251,6 +263,13 @@ const POSTS_ARGS = {
   },
   author: {
     description: 'Limit result set to posts assigned to specific authors.',
+    type: 'array',
+    items: { type: 'integer' },
+    default: [],
+    required: false,
+  },
+  include: {
+    description: 'Limit result set to specific IDs.',
     type: 'array',
     items: { type: 'integer' },
     default: [],
