@@ -83,12 +83,14 @@ describe('the words of a body', () => {
     const html =
       '<h2>Śródtytuł</h2><p>akapit <b>jeden</b><br>dwa</p><script>x()</script>' +
       '<figure><iframe src="https://www.youtube.com/embed/x"></iframe><figcaption>Podpis</figcaption></figure>';
-    const drawn = document.createElement('div');
-    drawn.innerHTML = html;
-    const before = drawn.innerHTML;
+    const drawn = document.importNode(
+      new DOMParser().parseFromString(html, 'text/html').body,
+      true,
+    );
+    const before = drawn.outerHTML;
     expect(elementText(drawn)).toBe(bodyText(html));
     expect(elementText(drawn, true)).toBe(bodyText(html, true));
-    expect(drawn.innerHTML).toBe(before);
+    expect(drawn.outerHTML).toBe(before);
   });
 
   it('counts a post from its drawn body, where there is one', () => {
