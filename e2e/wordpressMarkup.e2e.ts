@@ -185,35 +185,35 @@ describe.each(SCHEMES)('WordPress markup on a phone, %s', (scheme) => {
     await showPost(page, IDS.wideTable, 'table');
     const scrollers = async () =>
       page.evaluate(() =>
-        [
-          ...document.querySelectorAll(
-            '.screen:not([hidden]) .article-body :is(.wp-block-table, :not(.wp-block-table) > table, pre)',
-          ),
-        ].map((box) => {
-          const before = box.scrollLeft;
-          box.scrollLeft = 60;
-          const moved = box.scrollLeft > before;
-          box.scrollLeft = 0;
-          return {
-            box: box.className || box.localName,
-            wider: box.scrollWidth > box.clientWidth,
-            moved,
-          };
-        }),
+        [...document.querySelectorAll('.screen:not([hidden]) .article-body :is(table, pre)')].map(
+          (box) => {
+            const before = box.scrollLeft;
+            box.scrollLeft = 60;
+            const moved = box.scrollLeft > before;
+            box.scrollLeft = 0;
+            return {
+              box: box.className || box.localName,
+              wider: box.scrollWidth > box.clientWidth,
+              moved,
+              // A box that scrolls sideways is one the keyboard can reach.
+              focusable: (box as HTMLElement).tabIndex === 0,
+            };
+          },
+        ),
       );
     const tables = await scrollers();
     expect(tables).toEqual([
-      { box: 'wp-block-table is-style-stripes', wider: true, moved: true },
-      { box: 'table', wider: true, moved: true },
+      { box: 'table', wider: true, moved: true, focusable: true },
+      { box: 'table', wider: true, moved: true, focusable: true },
     ]);
     expect(await pageIsWider(page)).toBe(false);
 
     await showPost(page, IDS.longCode, 'pre');
     // The preformatted block wraps its text, as the editor shows it; the code blocks scroll.
     expect(await scrollers()).toEqual([
-      { box: 'wp-block-code', wider: true, moved: true },
-      { box: 'pre', wider: true, moved: true },
-      { box: 'wp-block-preformatted', wider: false, moved: false },
+      { box: 'wp-block-code', wider: true, moved: true, focusable: true },
+      { box: 'pre', wider: true, moved: true, focusable: true },
+      { box: 'wp-block-preformatted', wider: false, moved: false, focusable: true },
     ]);
     expect(await pageIsWider(page)).toBe(false);
     expect(errors).toEqual([]);
@@ -278,12 +278,6 @@ describe.each(SCHEMES)('WordPress markup on a phone, %s', (scheme) => {
     for (const [name, id] of Object.entries(IDS)) {
       await showPost(page, id, name === 'empty' ? '' : '.article-body > *');
       const axe = new AxeBuilder({ page });
-      // Known, and for the lead: a body of sanitized portal markup has no tab stop on a box that
-      // scrolls sideways (Chromium lets the keyboard scroll it all the same), and a post without
-      // a title draws an empty heading, and an empty page title in the bar.
-      if (name === 'wideTable' || name === 'longCode')
-        axe.disableRules(['scrollable-region-focusable']);
-      if (name === 'untitled') axe.disableRules(['empty-heading', 'page-has-heading-one']);
       const results = await axe.analyze();
       for (const violation of results.violations) failures.push(`${name}: ${violation.id}`);
       expect(await pageIsWider(page), name).toBe(false);

@@ -90,6 +90,17 @@ describe('a list row', () => {
     expect($('a')?.hasAttribute('aria-labelledby')).toBe(false);
   });
 
+  it.each<[string, Json, string]>([
+    ['behind a password', true, 'Ten artykuł jest chroniony hasłem.'],
+    ['with a protected flag that is no boolean', 'true', 'Zajawka'],
+  ])('says of a post %s what its excerpt is', (_case, locked, excerpt) => {
+    draw({
+      excerpt: { rendered: locked === true ? '' : '<p>Zajawka</p>', protected: locked },
+      content: { rendered: '', protected: locked },
+    });
+    expect($('.row-excerpt')?.textContent).toBe(excerpt);
+  });
+
   it('shows the section mark without a picture, and in place of one that fails', () => {
     draw({ x_featured_media: false });
     expect($('.row-picture-none')?.textContent).toBe('K');

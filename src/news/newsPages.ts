@@ -56,14 +56,19 @@ export function newsPages(bookmarkToggle: LoadBookmarkToggle) {
     { reportFailure: true },
   );
 
-  /** The nine article pages: one form, titled with the shown post's title. */
+  /**
+   * The nine article pages: one form, titled with the shown post's title, or with the section's
+   * name where the portal has no such post.
+   */
   const articlePages = ARTICLE_FEEDS.map((feed): PageDeclaration => ({
     page: feed.detail_page,
     param: 'id',
     component: articleForm.component,
     title: (screen) => {
-      const item = articleViews.of(screen.scope)?.item.value;
+      const view = articleViews.of(screen.scope);
+      const item = view?.item.value;
       const title = plainText(fieldAt(item, FIELD.title));
+      if (view?.missing?.value) return feed.label;
       // A post without words in its title is named as its heading names it.
       return isRecord(item) && isUntitled(title) ? UNTITLED : { html: title };
     },

@@ -217,6 +217,11 @@ function applyAppRules(element: Element, allowsFrame: (address: string) => boole
       if (address === undefined || !allowsFrame(address.href)) element.remove();
       return;
     }
+    // A box that may scroll sideways takes the keyboard's focus, so that it scrolls without a finger.
+    case 'pre':
+    case 'table':
+      element.setAttribute('tabindex', '0');
+      return;
     case 'video':
     case 'source': {
       const src = element.getAttribute('src');

@@ -53,7 +53,7 @@ describe('sanitizeHtml', () => {
     [
       'cell and table backgrounds',
       '<table bgcolor="#fff" background="x.png"><tbody><tr><td bgcolor="white">a</td></tr></tbody></table>',
-      '<table><tbody><tr><td>a</td></tr></tbody></table>',
+      '<table tabindex="0"><tbody><tr><td>a</td></tr></tbody></table>',
     ],
     ['colour declarations', '<p style="color:#000;background:#fff">a</p>', '<p>a</p>'],
     ['a rule colour', '<hr color="red" size="2">', '<hr size="2">'],
