@@ -263,13 +263,17 @@ describe('an article page', () => {
     );
   });
 
-  it('opens an address whose id no post has, or one with odd characters, as an empty page', async () => {
+  it('says an address whose id no post has, or one with odd characters, names no post', async () => {
     const { page, errors } = await phones.open();
     for (const id of ['999999', '%3Cimg%20src%3Dx%20onerror%3D1%3E', '..%2F..%2Fusers', '0x']) {
       await visit(page, `#/zuvra/sport_singles/${id}`);
       await settled(page);
-      expect(await heading(page).textContent()).toBe('');
-      expect(await article(page).getByRole('button', { name: 'Udostępnij' }).count()).toBe(1);
+      await expect
+        .poll(() => shown(page).locator('.article-missing p').textContent())
+        .toBe('Nie znaleziono tego artykułu.');
+      // No empty article under it, and nothing to share.
+      expect(await article(page).isHidden()).toBe(true);
+      expect(await shown(page).getByRole('button', { name: 'Udostępnij' }).count()).toBe(0);
     }
     expect(errors).toEqual([]);
   });

@@ -116,6 +116,18 @@ describe('a section list', () => {
     await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
   });
 
+  it('search: the words of a headline as shown, typographic quotes and dashes too, find its row', async () => {
+    const { page } = await phone();
+    await visit(page, '#/zuvra/kultura');
+    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
+    const titles = await rows(page).locator('.row-title').allTextContents();
+    const shown = titles.find((title) => /[„”–]/.test(title)) ?? '';
+    expect(shown).not.toBe('');
+    await page.getByLabel('filter kulturas').fill(shown);
+    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(1);
+    expect(await rows(page).locator('.row-title').allTextContents()).toContain(shown);
+  });
+
   it('hostile markup in excerpts reaches the page without handlers or scripts', async () => {
     const { page, errors } = await phone();
     await visit(page, '#/zuvra/kultura');

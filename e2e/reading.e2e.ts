@@ -49,11 +49,12 @@ describe('reading time', () => {
     const rowTime = (title: string) =>
       shown(page).locator('ul.list-rows > li', { hasText: title }).locator('.reading-time');
     await expect.poll(() => rowTime('Długi tekst').textContent()).toBe('2 min czytania');
-    await expect.poll(() => rowTime('Tekst bez treści').textContent()).toBe('1 min czytania');
+    // A body without a word to read has no reading time.
+    await expect.poll(() => rowTime('Tekst bez treści').textContent()).toBe('');
 
     for (const [post, text] of [
       [long, '2 min czytania'],
-      [empty, '1 min czytania'],
+      [empty, ''],
     ] as const) {
       await visit(page, `#/zuvra/kultura_singles/${post.id}`);
       await expect.poll(() => article(page).locator('.reading-time').textContent()).toBe(text);

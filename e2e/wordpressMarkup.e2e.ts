@@ -203,7 +203,7 @@ describe.each(SCHEMES)('WordPress markup on a phone, %s', (scheme) => {
       );
     const tables = await scrollers();
     expect(tables).toEqual([
-      { box: 'table', wider: true, moved: true, focusable: true },
+      { box: 'has-fixed-layout', wider: true, moved: true, focusable: true },
       { box: 'table', wider: true, moved: true, focusable: true },
     ]);
     expect(await pageIsWider(page)).toBe(false);

@@ -162,6 +162,34 @@ describe('row filter', () => {
     );
   });
 
+  it('still finds a recorded post by a piece of any of its texts as sent', () => {
+    const filter = createRowFilter();
+    const textsOf = (value: Json): string[] =>
+      typeof value === 'string'
+        ? [value]
+        : value !== null && typeof value === 'object'
+          ? Object.values(value).flatMap(textsOf)
+          : [];
+    checkProperty(
+      'row filter: a piece of a recorded text finds its post',
+      fc.property(
+        fc.nat(LATEST.length - 1),
+        fc.nat(),
+        fc.nat(),
+        fc.nat(),
+        (index, which, at, length) => {
+          const entry = LATEST[index] as ArticleRecord;
+          const texts = textsOf(entry).filter((text) => text.trim() !== '');
+          const text = texts[which % texts.length] as string;
+          const start = at % text.length;
+          const piece = text.slice(start, start + 1 + (length % Math.min(40, text.length - start)));
+          fc.pre(searchKey(piece) !== undefined);
+          expect(filter.filter(LATEST, piece)).toContain(entry);
+        },
+      ),
+    );
+  });
+
   // Rows as the portal's answers hold them, and queries near their texts: letters of both
   // cases, markup, white space and the separator between values.
   const letters = fc.constantFrom(...'aAżŻłŁ <>&#;1\u0000\u00a0\u03a3');
