@@ -332,12 +332,12 @@ describe('after a restart', () => {
     await showsPost(first.page, /\S/);
     const title = (await heading(first.page).textContent()) ?? '';
     await settled(first.page);
-    const toggle = article(first.page).getByRole('button', { name: 'Add To Bookmark' });
+    const toggle = article(first.page).getByRole('button', { name: 'Dodaj do zakładek' });
     await tapBelow(toggle);
     await expect
       .poll(() =>
         article(first.page)
-          .getByRole('button', { name: 'Bookmark', exact: true })
+          .getByRole('button', { name: 'W zakładkach', exact: true })
           .getAttribute('aria-pressed'),
       )
       .toBe('true');
@@ -356,7 +356,7 @@ describe('after a restart', () => {
     ).toBe(true);
     expect(
       await article(second.page)
-        .getByRole('button', { name: 'Bookmark', exact: true })
+        .getByRole('button', { name: 'W zakładkach', exact: true })
         .getAttribute('aria-pressed'),
     ).toBe('true');
   });

@@ -5,8 +5,11 @@ import { useState } from 'preact/hooks';
 import { FIELD, fieldAt, type ArticleRecord } from '../platform/portal';
 import { BOOKMARK_SAVE_FAILED_TEXT, bookmarks } from './bookmarks';
 import { notices } from '../platform/feedback/notices';
-import { translate } from '../translations';
 import { Icon } from '../platform/ui/Icon';
+
+/** The button's words: what a tap does, and what it has done. */
+export const ADD_BOOKMARK_LABEL = 'Dodaj do zakładek';
+export const BOOKMARKED_LABEL = 'W zakładkach';
 
 export const BOOKMARK_ADDED = 'Dodano do zakładek.';
 export const BOOKMARK_REMOVED = 'Usunięto z zakładek.';
@@ -40,7 +43,7 @@ export function BookmarkToggle({ post }: { post: ArticleRecord | undefined }) {
       onClick={() => void toggle()}
     >
       <Icon path={saved ? mdiBookmark : mdiBookmarkOutline} size={18} />
-      <span>{translate(saved ? 'Bookmark' : 'Add To Bookmark')}</span>
+      <span>{saved ? BOOKMARKED_LABEL : ADD_BOOKMARK_LABEL}</span>
     </button>
   );
 }

@@ -105,7 +105,7 @@ describe('the rows of an article', () => {
     expect($('.article-image img')?.getAttribute('src')).toBe('https://portal.test/img/7.jpg');
     expect($('.article-body')?.innerHTML).toBe('<p>Radni przyjęli budżet.</p>');
     expect($('.article-body')?.classList.contains('article-text-medium')).toBe(true);
-    expect(buttons()).toEqual(['Udostępnij', 'Add To Bookmark']);
+    expect(buttons()).toEqual(['Udostępnij', 'Dodaj do zakładek']);
     expect(players()).toEqual([]);
   });
 
@@ -126,7 +126,7 @@ describe('the rows of an article', () => {
     expect($('.article-image img')).toBeNull();
     expect(text('.article-body')).toBe('');
     expect(players()).toEqual([]);
-    expect(buttons()).toEqual(['Share Link', 'Link', 'Add To Bookmark']);
+    expect(buttons()).toEqual(['Share Link', 'Link', 'Dodaj do zakładek']);
     expect(($('.bookmark-toggle') as HTMLButtonElement).disabled).toBe(true);
   });
 
