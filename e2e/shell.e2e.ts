@@ -165,6 +165,10 @@ describe('the navigation bar', () => {
       'Zadzwoń do nas',
       'Napisz do nas',
       'Regulamin',
+      'Filmy',
+      'Kategorie',
+      'O nas',
+      'Nasze programy',
     ]);
     // Under the button, their right edges in line.
     const [buttonBox, popoverBox] = await Promise.all([

@@ -1,12 +1,35 @@
 // The shell's popover: a light-dismiss popover of the platform, so a tap outside, Escape and the
-// system back gesture close it with no code of ours.
+// system back gesture close it with no code of ours. The arrow keys, Home and End move the focus
+// from entry to entry, round from the last to the first.
 
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Popover } from './popover';
+import { POPOVER_SCREENS } from './popoverScreens';
+import { screenAddress } from './resolve';
 import { translate } from '../translations';
 
 /** Space kept between the popover and the screen's edges. */
 const MARGIN_PX = 4;
+
+/** How far each key moves the focus: a step, or to an end. */
+const MOVES: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowDown: (at, count) => (at + 1) % count,
+  ArrowUp: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+function moveFocus(event: KeyboardEvent): void {
+  const move = MOVES[event.key];
+  if (!move || event.altKey || event.ctrlKey || event.metaKey) return;
+  const entries = [
+    ...(event.currentTarget as HTMLElement).querySelectorAll<HTMLElement>('[role="menuitem"]'),
+  ];
+  if (!entries.length) return;
+  event.preventDefault();
+  const at = entries.indexOf(document.activeElement as HTMLElement);
+  entries[move(at, entries.length)]?.focus();
+}
 
 export function PopoverMenu({ popover }: { popover: Popover }) {
   const element = useRef<HTMLDivElement>(null);
@@ -39,7 +62,14 @@ export function PopoverMenu({ popover }: { popover: Popover }) {
   }, [popover]);
 
   return (
-    <div ref={element} id="shell-popover" class="popover-menu" popover="auto" role="menu">
+    <div
+      ref={element}
+      id="shell-popover"
+      class="popover-menu"
+      popover="auto"
+      role="menu"
+      onKeyDown={moveFocus}
+    >
       {popover.entries.map((entry) => (
         <button
           key={entry.label}
@@ -50,6 +80,18 @@ export function PopoverMenu({ popover }: { popover: Popover }) {
         >
           {translate(entry.label)}
         </button>
+      ))}
+      {/* A screen opens as a tile's does: it joins the history, so it gets a back button. */}
+      {POPOVER_SCREENS.map((screen) => (
+        <a
+          key={screen.page}
+          href={screenAddress(screen.page)}
+          role="menuitem"
+          class="popover-entry"
+          onClick={() => popover.hide()}
+        >
+          {translate(screen.label)}
+        </a>
       ))}
     </div>
   );
