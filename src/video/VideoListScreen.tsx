@@ -3,12 +3,13 @@
 
 import { mdiYoutube } from '@mdi/js';
 import { useComputed } from '@preact/signals';
-import { useEffect, useId, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { createRowFilter, cutExcerpt, fieldAt, plainText } from '../platform/portal';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { createRowFilter, fieldAt, plainText } from '../platform/portal';
 import {
-  CARD_DESCRIPTION_UNITS,
   VIDEO_FIELD,
   VIDEO_NOT_CONFIGURED_TEXT,
+  canPlay,
+  cardDescription,
   playerAddressOf,
   type VideoRecord,
 } from './videoRecords';
@@ -123,6 +124,7 @@ function VideoCard({ record, last, onCreatedLast }: VideoCardProps) {
   useLayoutEffect(() => {
     if (last) onCreatedLast();
   }, []);
+  const playable = canPlay(record);
   const thumbnail = fieldAt(record, VIDEO_FIELD.thumbnail);
   const description = plainText(fieldAt(record, VIDEO_FIELD.description));
   return (
@@ -131,32 +133,49 @@ function VideoCard({ record, last, onCreatedLast }: VideoCardProps) {
         <RichText as="span" html={plainText(fieldAt(record, VIDEO_FIELD.title))} />
       </h2>
       <div class="video-summary">
-        <div class="video-thumbnail">
-          {typeof thumbnail === 'string' && thumbnail !== '' && (
-            <img
-              src={thumbnail}
-              alt=""
-              width={THUMBNAIL.width}
-              height={THUMBNAIL.height}
-              loading="lazy"
-              decoding="async"
-            />
-          )}
-        </div>
-        <RichText
-          class="video-description"
-          html={cutExcerpt(description, CARD_DESCRIPTION_UNITS)}
-        />
+        <Thumbnail src={playable && typeof thumbnail === 'string' ? thumbnail : ''} />
+        {description.trim() !== '' && (
+          <RichText class="video-description" html={cardDescription(description)} />
+        )}
       </div>
-      <a
-        class="video-watch"
-        href={playerAddressOf(record)}
-        aria-describedby={headingId}
-        data-ripple
-      >
-        <Icon path={mdiYoutube} />
-        <span lang="en">Start Watching...</span>
-      </a>
+      {/* A private or deleted video has nothing to watch. */}
+      {playable && (
+        <a
+          class="video-watch"
+          href={playerAddressOf(record)}
+          aria-describedby={headingId}
+          data-ripple
+        >
+          <Icon path={mdiYoutube} />
+          <span lang="en">Start Watching...</span>
+        </a>
+      )}
     </li>
+  );
+}
+
+/** The card's thumbnail, or a quiet placeholder where there is none or it fails to load. */
+function Thumbnail({ src }: { src: string }) {
+  // The address that failed: a card drawn again with another thumbnail tries that one.
+  const [failed, fail] = useState<string | undefined>(undefined);
+  if (src === '' || failed === src) {
+    return (
+      <div class="video-thumbnail video-thumbnail-none" aria-hidden="true">
+        <Icon path={mdiYoutube} size={40} />
+      </div>
+    );
+  }
+  return (
+    <div class="video-thumbnail">
+      <img
+        src={src}
+        alt=""
+        width={THUMBNAIL.width}
+        height={THUMBNAIL.height}
+        loading="lazy"
+        decoding="async"
+        onError={() => fail(src)}
+      />
+    </div>
   );
 }
