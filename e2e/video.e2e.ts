@@ -64,7 +64,12 @@ describe('the video list', () => {
       await shown(page)
         .locator('.video-content > *')
         .evaluateAll((nodes) => nodes.map((node) => node.className)),
-    ).toEqual(['video-card video-search-card', 'video-cards', 'list-no-results']);
+    ).toEqual([
+      'video-card video-search-card',
+      'visually-hidden',
+      'video-cards',
+      'list-no-results',
+    ]);
     expect(await cards(page).count()).toBe(0);
     expect(await page.locator('.nav-title').textContent()).toBe('Youtube');
     expect(errors).toEqual([]);
@@ -86,6 +91,25 @@ describe('the video list', () => {
     // While nothing passed, the more-trigger stayed in view and brought further pages.
     expect((await cardTitles(page)).slice(0, PAGE_SIZE)).toEqual(all);
     expect(await noResults(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('tells a screen reader how many cards a search left once typing pauses, never on first load', async () => {
+    const { page, errors } = await phone();
+    await page.clock.install();
+    await openList(page);
+    const liveCount = shown(page).locator('[aria-live="polite"].visually-hidden');
+    await page.clock.fastForward(5000);
+    expect(await liveCount.textContent()).toBe('');
+    await search(page).pressSequentially('wzgórze');
+    await page.clock.fastForward(600);
+    await expect.poll(() => liveCount.textContent()).toBe('1 wynik');
+    expect(await cards(page).count()).toBe(1);
+    await search(page).fill('nic takiego nie ma');
+    await page.clock.fastForward(600);
+    await expect.poll(() => liveCount.textContent()).toBe('0 wyników');
+    const axe = await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
     expect(errors).toEqual([]);
   });
 

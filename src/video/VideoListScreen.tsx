@@ -21,6 +21,7 @@ import { InfiniteTrigger } from '../platform/ui/InfiniteTrigger';
 import { PendingScreen } from '../app/PendingScreen';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { RichText } from '../platform/html/RichText';
+import { announceResults } from '../platform/ui/resultCount';
 import { attachRowReturn } from '../platform/ui/rowReturn';
 import { SearchBox } from '../platform/ui/SearchBox';
 import '../platform/ui/list.css';
@@ -44,6 +45,9 @@ function VideoList({ view }: { view: VideoListView }) {
   }).value;
   const records = view.faqss.value;
   const problem = view.videoProblem.value;
+  const region = useRef<HTMLParagraphElement>(null);
+  const shownCount = useRef(0);
+  shownCount.current = results?.length ?? 0;
 
   // Searchable texts are prepared once the cards are drawn, not on the first keystroke.
   useEffect(() => {
@@ -54,6 +58,15 @@ function VideoList({ view }: { view: VideoListView }) {
   useEffect(
     () => attachRowReturn(content.current, () => view.faqss.value, view.filter_faqss),
     [view],
+  );
+
+  // How many cards the search leaves is spoken into the live region once the reader pauses typing.
+  useEffect(
+    () =>
+      content.current && region.current
+        ? announceResults(content.current, region.current, () => shownCount.current)
+        : undefined,
+    [],
   );
 
   return (
@@ -67,6 +80,7 @@ function VideoList({ view }: { view: VideoListView }) {
           <div class="video-card video-search-card">
             <SearchBox label="filter faqss" placeholder="Search" text={view.filter_faqss} />
           </div>
+          <p class="visually-hidden" aria-live="polite" ref={region} />
           {problem !== undefined && records === undefined ? (
             // Without a source there is nothing to ask again.
             <FailedState
