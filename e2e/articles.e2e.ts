@@ -207,6 +207,21 @@ describe('an article page', () => {
     await article(page).getByRole('button', { name: 'Powiększ zdjęcie' }).tap();
     await page.locator('.pswp').waitFor({ state: 'visible' });
     expect(await page.locator('.pswp img').first().getAttribute('src')).toMatch(/^http/);
+    // Its backdrop hides the navigation bar: nothing of the title shows through.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const title = document.querySelector('.nav-bar')?.getBoundingClientRect();
+          if (!title) return 'no navigation bar';
+          const top = document.elementFromPoint(
+            title.x + title.width / 2,
+            title.y + title.height / 2,
+          );
+          const bg = document.querySelector('.pswp__bg');
+          return `${top?.closest('.pswp') ? 'viewer' : 'page'} ${bg ? getComputedStyle(bg).opacity : ''}`;
+        }),
+      )
+      .toBe('viewer 1');
     // The viewer takes Escape once its opening animation has run.
     await expect
       .poll(async () => {

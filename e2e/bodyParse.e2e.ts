@@ -28,12 +28,17 @@ describe("an article's body", () => {
     };
     const marker = post.content.rendered.trim().slice(-40);
     await context.addInitScript(countParses, marker);
+    // A voice, which the headless browser may lack, so that the reading aloud is offered.
+    await context.addInitScript(() => {
+      SpeechSynthesis.prototype.getVoices = () =>
+        [{ lang: 'en-US', name: 'English' }] as unknown as SpeechSynthesisVoice[];
+    });
     await visit(page, '#/zuvra/kultura_singles/27');
     await shown(page).locator('.article[aria-busy="false"] .article-body p').first().waitFor();
     await settled(page);
     await expect.poll(() => shown(page).locator('.reading-time span').count()).toBe(1);
     const readAloud = shown(page).getByRole('button', { name: 'Czytaj na głos' });
-    if ((await readAloud.count()) > 0) await readAloud.tap();
+    await readAloud.tap();
     const parses = await page.evaluate(
       () => (window as Window & { bodyParses?: number }).bodyParses ?? 0,
     );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
+import { mdiDeleteSweep } from '@mdi/js';
 import { usePhones } from './support/phone';
 import { cutOffPortal, portalJson, POSTS_PATH } from './support/portal';
 import { shown, visit } from './support/screens';
@@ -131,6 +132,8 @@ describe('the bookmarks screen', () => {
     const three = [bookmark(3, 'Trzecia'), bookmark(1, 'Pierwsza'), bookmark(2, 'Druga')];
     await openWith(page, three);
     expect(await titles(page)).toEqual(['Trzecia', 'Pierwsza', 'Druga']);
+    // A sweep of the bin, not the refresh arrows that would promise to load the list again.
+    expect(await clearButton(page).locator('svg path').getAttribute('d')).toBe(mdiDeleteSweep);
 
     await clearButton(page).tap();
     await emptyNotice(page).waitFor();

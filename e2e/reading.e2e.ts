@@ -70,18 +70,25 @@ interface SpeechRecord {
   hold: boolean;
   /** While true, speaking throws. */
   fail: boolean;
+  /** The voices the browser tells of; one English voice unless the test takes it away. */
+  voices: { lang: string; name: string }[];
   current?: SpeechSynthesisUtterance;
 }
 
 /** Replaces the page's speech synthesis by a recorder that ends each piece at once unless held. */
-function installRecorder(): void {
-  const record: SpeechRecord = { log: [], hold: false, fail: false };
+function installRecorder(voiceless: boolean): void {
+  const record: SpeechRecord = {
+    log: [],
+    hold: false,
+    fail: false,
+    voices: voiceless ? [] : [{ lang: 'en-US', name: 'English' }],
+  };
   const ended = (utterance: SpeechSynthesisUtterance) =>
     setTimeout(() => utterance.dispatchEvent(new Event('end')), 10);
   Object.defineProperty(window, '__speech', { value: record });
   Object.defineProperty(window, 'speechSynthesis', {
     configurable: true,
-    value: {
+    value: Object.assign(new EventTarget(), {
       speak(utterance: SpeechSynthesisUtterance) {
         if (record.fail) throw new Error('speech is unavailable');
         record.log.push({ text: utterance.text, lang: utterance.lang });
@@ -91,8 +98,8 @@ function installRecorder(): void {
       cancel() {
         record.log.push('cancel');
       },
-      getVoices: () => [],
-    },
+      getVoices: () => record.voices,
+    }),
   });
 }
 
@@ -102,6 +109,15 @@ const setSpeech = (page: Page, change: Partial<Pick<SpeechRecord, 'hold' | 'fail
   page.evaluate((values) => {
     Object.assign((window as unknown as { __speech: SpeechRecord }).__speech, values);
   }, change);
+/** Gives the browser a voice some time after the page has loaded, as Chromium does. */
+const voicesArrive = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { __speech: SpeechRecord }).__speech.voices.push({
+      lang: 'de-DE',
+      name: 'Deutsch',
+    });
+    window.speechSynthesis.dispatchEvent(new Event('voiceschanged'));
+  });
 /** Lets the piece being spoken end, and every later one with it. */
 const release = (page: Page) =>
   page.evaluate(() => {
@@ -125,18 +141,18 @@ const SPOKEN = [
   'Ostatni akapit.',
 ];
 
-/** Opens an article with the title and body above, its page's speech synthesis recorded. */
-async function articleToRead(options: { speech: 'recorded' | 'none' }) {
+/** Opens an article with the title and body above, its page's speech synthesis recorded or gone. */
+async function articleToRead(options: { speech: 'recorded' | 'voiceless' | 'none' }) {
   const [post] = await kulturaPosts();
   await answerKultura([withBody(post, TITLE, BODY)]);
   const opened = await phones.open();
-  await opened.page.addInitScript(
-    options.speech === 'recorded'
-      ? installRecorder
-      : () => {
-          Reflect.deleteProperty(window, 'speechSynthesis');
-        },
-  );
+  if (options.speech === 'none') {
+    await opened.page.addInitScript(() => {
+      Reflect.deleteProperty(window, 'speechSynthesis');
+    });
+  } else {
+    await opened.page.addInitScript(installRecorder, options.speech === 'voiceless');
+  }
   await visit(opened.page, `#/zuvra/kultura_singles/${post.id}`);
   await expect
     .poll(() => article(opened.page).locator('.reading-time').textContent())
@@ -191,12 +207,34 @@ describe('reading aloud', () => {
     await expect.poll(async () => (await speech(page)).slice(before.length)).toEqual(['cancel']);
   });
 
-  it('takes the button away when the speech synthesis throws, without an error on the page', async () => {
+  it('takes the button away and says so once when the speech synthesis throws, without an error on the page', async () => {
     const { page, errors } = await articleToRead({ speech: 'recorded' });
     await setSpeech(page, { fail: true });
     await readButton(page).tap();
-    await expect.poll(() => article(page).locator('.read-aloud').count()).toBe(0);
+    const notice = article(page).getByRole('alert');
+    await expect.poll(() => notice.textContent()).toBe('Nie udało się odczytać artykułu.');
+    expect(await article(page).locator('.read-aloud').count()).toBe(0);
+    expect(await article(page).getByText('Nie udało się odczytać artykułu.').count()).toBe(1);
     expect(await article(page).locator('.bookmark-toggle').count()).toBe(1);
+    const axe = await new AxeBuilder({ page }).include('.article-actions').analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('waits for the browser to have a voice, and is not offered while it has none', async () => {
+    const { page, errors } = await articleToRead({ speech: 'voiceless' });
+    // The footer beside it is drawn, and so is the reading-time line from the button's chunk.
+    await article(page).locator('.bookmark-toggle').waitFor();
+    expect(await article(page).locator('.read-aloud').count()).toBe(0);
+    await voicesArrive(page);
+    await readButton(page).waitFor();
+    await readButton(page).tap();
+    await expect
+      .poll(async () => (await speech(page)).at(-1))
+      .toEqual({
+        text: SPOKEN.at(-1),
+        lang: 'pl-PL',
+      });
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clearFaults, setFault } from './support/browser';
+import { STAND_IN_VIDEO, standInVideoSettings } from '../portal/youtube.mjs';
+import { clearFaults, portalUrl, setFault } from './support/browser';
 import { usePhones } from './support/phone';
 import { ITEMS_PATH } from './support/portal';
 import { revisit, settled, shown, visit } from './support/screens';
@@ -32,6 +33,19 @@ async function openList(page: Page): Promise<void> {
   await settled(page);
 }
 
+interface Item {
+  readonly id: string;
+  readonly snippet: Record<string, unknown>;
+}
+
+/** The stand-in playlist's first page of items, as the source sends them. */
+async function itemsOfStandIn(): Promise<Item[]> {
+  const { sourceBase, playlistId, apiKey } = standInVideoSettings(portalUrl());
+  const query = new URLSearchParams({ part: 'snippet', playlistId, key: apiKey });
+  const answer = await fetch(`${sourceBase}/playlistItems?${query}`);
+  return ((await answer.json()) as { items: Item[] }).items;
+}
+
 /** A stand-in answer of the given JSON, for the next requests of the list. */
 const answerWith = (body: unknown) =>
   setFault({ path: ITEMS_PATH, body: JSON.stringify(body), contentType: 'application/json' });
@@ -50,7 +64,12 @@ describe('the video list', () => {
       await shown(page)
         .locator('.video-content > *')
         .evaluateAll((nodes) => nodes.map((node) => node.className)),
-    ).toEqual(['video-card video-search-card', 'video-cards', 'list-no-results']);
+    ).toEqual([
+      'video-card video-search-card',
+      'visually-hidden',
+      'video-cards',
+      'list-no-results',
+    ]);
     expect(await cards(page).count()).toBe(0);
     expect(await page.locator('.nav-title').textContent()).toBe('Youtube');
     expect(errors).toEqual([]);
@@ -75,13 +94,31 @@ describe('the video list', () => {
     expect(errors).toEqual([]);
   });
 
-  it('cuts a 200-character description to 75 on its card and shows it whole with the player', async () => {
+  it('tells a screen reader how many cards a search left once typing pauses, never on first load', async () => {
+    const { page, errors } = await phone();
+    await page.clock.install();
+    await openList(page);
+    const liveCount = shown(page).locator('[aria-live="polite"].visually-hidden');
+    await page.clock.fastForward(5000);
+    expect(await liveCount.textContent()).toBe('');
+    await search(page).pressSequentially('wzgórze');
+    await page.clock.fastForward(600);
+    await expect.poll(() => liveCount.textContent()).toBe('1 wynik');
+    expect(await cards(page).count()).toBe(1);
+    await search(page).fill('nic takiego nie ma');
+    await page.clock.fastForward(600);
+    await expect.poll(() => liveCount.textContent()).toBe('0 wyników');
+    const axe = await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('cuts a 200-character description at its last word within 75 on its card and shows it whole with the player', async () => {
     const { page, errors } = await phone();
     await openList(page);
     const sesja = card(page, 'Sesja rady miasta');
     const cut = await sesja.locator('.video-description').textContent();
-    expect(cut).toHaveLength(75);
-    expect(cut).toBe('Relacja z sesji rady miasta: radni przyjęli budżet na przyszły rok, dyskuto');
+    expect(cut).toBe('Relacja z sesji rady miasta: radni przyjęli budżet na przyszły rok…');
     expect(await sesja.locator('img').getAttribute('src')).toMatch(
       /\/youtube\/vi\/zuvra02demo\/default\.png$/,
     );
@@ -111,11 +148,60 @@ describe('the video list', () => {
     expect(errors).toEqual([]);
   });
 
+  it('offers no "Start Watching..." on a card whose video cannot play, and shows placeholders', async () => {
+    const { page, errors } = await phone();
+    const [playable] = await itemsOfStandIn();
+    const snippet = playable?.snippet ?? {};
+    // As the source sends them: a hidden video keeps its id, but loses its thumbnails.
+    const hidden = (id: string, title: string) => ({
+      ...playable,
+      id,
+      snippet: { ...snippet, title, description: 'This video is private.', thumbnails: {} },
+    });
+    await answerWith({
+      kind: 'youtube#playlistItemListResponse',
+      items: [
+        playable,
+        hidden('p1', 'Private video'),
+        hidden('p2', 'Deleted video'),
+        {
+          ...playable,
+          id: 'bare',
+          snippet: { ...snippet, title: 'Bez opisu', description: '', thumbnails: {} },
+        },
+      ],
+      pageInfo: {},
+    });
+    await visit(page, '#/zuvra/faqs');
+    await expect.poll(() => cards(page).count()).toBe(4);
+    await settled(page);
+    const watch = (title: string) =>
+      card(page, title).getByRole('link', { name: 'Start Watching...' });
+    const placeholder = (title: string) => card(page, title).locator('.video-thumbnail-none');
+    expect(await watch(String(snippet.title)).count()).toBe(1);
+    expect(await placeholder(String(snippet.title)).count()).toBe(0);
+    for (const title of ['Private video', 'Deleted video']) {
+      expect(await watch(title).count()).toBe(0);
+      expect(await placeholder(title).count()).toBe(1);
+    }
+    // Playable without a picture or words: the placeholder, and no empty description.
+    expect(await placeholder('Bez opisu').count()).toBe(1);
+    expect(await card(page, 'Bez opisu').locator('.video-description').count()).toBe(0);
+    expect(await watch('Bez opisu').count()).toBe(1);
+    const axe = await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('opens a page without a player for an item that has no video', async () => {
     const { page, errors } = await phone();
     await openList(page);
-    await card(page, 'Film prywatny').getByRole('link', { name: 'Start Watching...' }).click();
-    await page.waitForSelector('.screen[data-screen="zuvra.faqs_singles"]:not([hidden])');
+    const prywatny = card(page, 'Film prywatny');
+    expect(await prywatny.getByRole('link', { name: 'Start Watching...' }).count()).toBe(0);
+    expect(await prywatny.locator('.video-thumbnail-none').count()).toBe(1);
+    // Its address, named by its item id, still opens its page.
+    const itemId = Buffer.from(`${STAND_IN_VIDEO.playlistId}.4`).toString('base64url');
+    await visit(page, `#/zuvra/faqs_singles/${itemId}`);
     const player = shown(page).locator('.video-player-card');
     await expect.poll(() => player.locator('.video-title').textContent()).toBe('Film prywatny');
     expect(await player.locator('.video-full-description').textContent()).toBe(

@@ -5,7 +5,7 @@
 // As in the section lists, the row's link holds no portal HTML: it is an empty anchor laid over
 // the row, named by the heading drawn beneath it.
 
-import { mdiBookmark, mdiRefresh, mdiTrashCanOutline } from '@mdi/js';
+import { mdiBookmark, mdiDeleteSweep, mdiTrashCanOutline } from '@mdi/js';
 import { useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
 import {
   FIELD,
@@ -127,7 +127,7 @@ function Bookmarks({ view }: { view: BookmarksMembers }) {
               void view.clearDbVirtualPost();
             }}
           >
-            <Icon path={mdiRefresh} size={18} />
+            <Icon path={mdiDeleteSweep} size={18} />
             <span>{CLEAR_LABEL}</span>
           </button>
         </li>

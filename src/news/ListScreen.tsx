@@ -85,7 +85,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
   // How many rows the search leaves is spoken into the live region once the reader pauses typing.
   useEffect(() => {
     startup.afterFirstScreen(() =>
-      import('./resultCount').then(
+      import('../platform/ui/resultCount').then(
         (m) =>
           content.current &&
           region.current &&

@@ -146,14 +146,13 @@ async function measureInBrowser(src: string, from?: HTMLImageElement): Promise<S
 }
 
 async function loadPhotoSwipe(): Promise<OpenViewer> {
-  const [{ default: PhotoSwipe }, { WITHOUT_BUILT_IN_CONTROLS, addViewerControls }] =
-    await Promise.all([
-      import('photoswipe'),
-      import('./viewerControls'),
-      import('photoswipe/style.css'),
-    ]);
+  const [{ default: PhotoSwipe }, { VIEWER_OPTIONS, addViewerControls }] = await Promise.all([
+    import('photoswipe'),
+    import('./viewerControls'),
+    import('photoswipe/style.css'),
+  ]);
   return (options) => {
-    const viewer = new PhotoSwipe({ ...options, ...WITHOUT_BUILT_IN_CONTROLS });
+    const viewer = new PhotoSwipe({ ...options, ...VIEWER_OPTIONS });
     addViewerControls(viewer);
     return viewer;
   };

@@ -36,12 +36,20 @@ const LOADING: Icon = {
   ring: true,
 };
 
-/** The viewer's options that these controls replace; pass them to the viewer. */
-export const WITHOUT_BUILT_IN_CONTROLS = { close: false, zoom: false, preloader: false } as const;
+/**
+ * The viewer's options that these controls replace, and its backdrop made opaque so that nothing
+ * of the page (the navigation bar's title above all) shows through; pass them to the viewer.
+ */
+export const VIEWER_OPTIONS = {
+  close: false,
+  zoom: false,
+  preloader: false,
+  bgOpacity: 1,
+} as const;
 
 /**
  * Adds the loading indicator and the zoom and close buttons to a viewer made with
- * WITHOUT_BUILT_IN_CONTROLS.
+ * VIEWER_OPTIONS.
  */
 export function addViewerControls(viewer: PhotoSwipe): void {
   // Once the viewer has built its frame and before it is shown, where its own buttons would go.

@@ -3,12 +3,13 @@
 
 import { mdiYoutube } from '@mdi/js';
 import { useComputed } from '@preact/signals';
-import { useEffect, useId, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { createRowFilter, cutExcerpt, fieldAt, plainText } from '../platform/portal';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { createRowFilter, fieldAt, plainText } from '../platform/portal';
 import {
-  CARD_DESCRIPTION_UNITS,
   VIDEO_FIELD,
   VIDEO_NOT_CONFIGURED_TEXT,
+  canPlay,
+  cardDescription,
   playerAddressOf,
   type VideoRecord,
 } from './videoRecords';
@@ -20,6 +21,7 @@ import { InfiniteTrigger } from '../platform/ui/InfiniteTrigger';
 import { PendingScreen } from '../app/PendingScreen';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { RichText } from '../platform/html/RichText';
+import { announceResults } from '../platform/ui/resultCount';
 import { attachRowReturn } from '../platform/ui/rowReturn';
 import { SearchBox } from '../platform/ui/SearchBox';
 import '../platform/ui/list.css';
@@ -43,6 +45,9 @@ function VideoList({ view }: { view: VideoListView }) {
   }).value;
   const records = view.faqss.value;
   const problem = view.videoProblem.value;
+  const region = useRef<HTMLParagraphElement>(null);
+  const shownCount = useRef(0);
+  shownCount.current = results?.length ?? 0;
 
   // Searchable texts are prepared once the cards are drawn, not on the first keystroke.
   useEffect(() => {
@@ -53,6 +58,15 @@ function VideoList({ view }: { view: VideoListView }) {
   useEffect(
     () => attachRowReturn(content.current, () => view.faqss.value, view.filter_faqss),
     [view],
+  );
+
+  // How many cards the search leaves is spoken into the live region once the reader pauses typing.
+  useEffect(
+    () =>
+      content.current && region.current
+        ? announceResults(content.current, region.current, () => shownCount.current)
+        : undefined,
+    [],
   );
 
   return (
@@ -66,6 +80,7 @@ function VideoList({ view }: { view: VideoListView }) {
           <div class="video-card video-search-card">
             <SearchBox label="filter faqss" placeholder="Search" text={view.filter_faqss} />
           </div>
+          <p class="visually-hidden" aria-live="polite" ref={region} />
           {problem !== undefined && records === undefined ? (
             // Without a source there is nothing to ask again.
             <FailedState
@@ -123,6 +138,7 @@ function VideoCard({ record, last, onCreatedLast }: VideoCardProps) {
   useLayoutEffect(() => {
     if (last) onCreatedLast();
   }, []);
+  const playable = canPlay(record);
   const thumbnail = fieldAt(record, VIDEO_FIELD.thumbnail);
   const description = plainText(fieldAt(record, VIDEO_FIELD.description));
   return (
@@ -131,32 +147,49 @@ function VideoCard({ record, last, onCreatedLast }: VideoCardProps) {
         <RichText as="span" html={plainText(fieldAt(record, VIDEO_FIELD.title))} />
       </h2>
       <div class="video-summary">
-        <div class="video-thumbnail">
-          {typeof thumbnail === 'string' && thumbnail !== '' && (
-            <img
-              src={thumbnail}
-              alt=""
-              width={THUMBNAIL.width}
-              height={THUMBNAIL.height}
-              loading="lazy"
-              decoding="async"
-            />
-          )}
-        </div>
-        <RichText
-          class="video-description"
-          html={cutExcerpt(description, CARD_DESCRIPTION_UNITS)}
-        />
+        <Thumbnail src={playable && typeof thumbnail === 'string' ? thumbnail : ''} />
+        {description.trim() !== '' && (
+          <RichText class="video-description" html={cardDescription(description)} />
+        )}
       </div>
-      <a
-        class="video-watch"
-        href={playerAddressOf(record)}
-        aria-describedby={headingId}
-        data-ripple
-      >
-        <Icon path={mdiYoutube} />
-        <span lang="en">Start Watching...</span>
-      </a>
+      {/* A private or deleted video has nothing to watch. */}
+      {playable && (
+        <a
+          class="video-watch"
+          href={playerAddressOf(record)}
+          aria-describedby={headingId}
+          data-ripple
+        >
+          <Icon path={mdiYoutube} />
+          <span lang="en">Start Watching...</span>
+        </a>
+      )}
     </li>
+  );
+}
+
+/** The card's thumbnail, or a quiet placeholder where there is none or it fails to load. */
+function Thumbnail({ src }: { src: string }) {
+  // The address that failed: a card drawn again with another thumbnail tries that one.
+  const [failed, fail] = useState<string | undefined>(undefined);
+  if (src === '' || failed === src) {
+    return (
+      <div class="video-thumbnail video-thumbnail-none" aria-hidden="true">
+        <Icon path={mdiYoutube} size={40} />
+      </div>
+    );
+  }
+  return (
+    <div class="video-thumbnail">
+      <img
+        src={src}
+        alt=""
+        width={THUMBNAIL.width}
+        height={THUMBNAIL.height}
+        loading="lazy"
+        decoding="async"
+        onError={() => fail(src)}
+      />
+    </div>
   );
 }

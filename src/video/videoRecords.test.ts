@@ -2,6 +2,8 @@ import '../testing/installPages';
 import { describe, expect, it } from 'vitest';
 import { feedCacheKey } from '../platform/portal';
 import {
+  canPlay,
+  cardDescription,
   findVideo,
   playerAddressOf,
   readVideoPage,
@@ -37,6 +39,34 @@ describe('video records', () => {
     expect(findVideo(records, 'i2')).toBe(deleted);
     expect(findVideo(records, 'i1')).toBeUndefined(); // a video is named by its video id only
     expect(findVideo(records, '')).toBeUndefined();
+  });
+});
+
+describe('a card', () => {
+  it.each([
+    ['a video', { title: 'Sesja', resourceId: { videoId: 'v1' } }, true],
+    ['an item without a video', { title: 'Film', resourceId: {} }, false],
+    ['a private video', { title: 'Private video', resourceId: { videoId: 'v2' } }, false],
+    ['a deleted video', { title: 'Deleted video ', resourceId: { videoId: 'v3' } }, false],
+    [
+      'a title that only mentions it',
+      { title: 'Private video day', resourceId: { videoId: 'v4' } },
+      true,
+    ],
+  ])('plays %s: %s', (_, snippet, playable) => {
+    expect(canPlay(record(snippet))).toBe(playable);
+  });
+
+  it.each([
+    ['fits whole', 'Krótki opis.', 20, 'Krótki opis.'],
+    ['exactly the limit', 'ab cd', 5, 'ab cd'],
+    ['cut at the last space', 'Radni przyjęli budżet na rok', 18, 'Radni przyjęli…'],
+    ['a word ending right at the limit', 'Radni przyjęli budżet', 14, 'Radni przyjęli…'],
+    ['punctuation before the cut dropped', 'Budżet na rok, dyskutowali', 20, 'Budżet na rok…'],
+    ['one long word cut inside', 'Konstantynopolitańczykowianeczka', 10, 'Konstantyn…'],
+    ['no half of a character', `abcdefghi😀xyz`, 10, 'abcdefghi…'],
+  ])('description %s', (_, text, max, shown) => {
+    expect(cardDescription(text, max)).toBe(shown);
   });
 });
 

@@ -18,7 +18,7 @@ export type VideoRecord = ArticleRecord;
 
 export { VIDEO_FIELD };
 
-/** Units of a description that a card shows. */
+/** Units of a description that a card shows, before the "…" of a longer one. */
 export const CARD_DESCRIPTION_UNITS = 75;
 
 export const VIDEOS_FAILED_TEXT = 'Nie udało się pobrać filmów.';
@@ -78,4 +78,30 @@ export function findVideo(records: readonly VideoRecord[], param: string): Video
     records.find((record) => videoIdOf(record) === param) ??
     records.find((record) => playerParamOf(record) === param)
   );
+}
+
+/** The titles the source gives an item whose video was made private or deleted. */
+const HIDDEN_VIDEO_TITLES = new Set(['Private video', 'Deleted video']);
+
+/** Whether the record's video can be played: it has one, and the source has not hidden it. */
+export function canPlay(record: VideoRecord): boolean {
+  return (
+    videoIdOf(record) !== '' &&
+    !HIDDEN_VIDEO_TITLES.has(plainText(fieldAt(record, VIDEO_FIELD.title)).trim())
+  );
+}
+
+/**
+ * A description as a card shows it: whole when it fits, else cut at the last space within
+ * `max` units, without the punctuation before it, and followed by "…". A first word longer than
+ * `max` is cut inside, never between the halves of a character.
+ */
+export function cardDescription(text: string, max: number = CARD_DESCRIPTION_UNITS): string {
+  if (text.length <= max) return text;
+  // A space right after the limit still ends a word that fits.
+  const space = text.slice(0, max + 1).search(/\s\S*$/);
+  let cut = space > 0 ? space : max;
+  if (space <= 0 && /[\uD800-\uDBFF]/.test(text.charAt(max - 1))) cut -= 1;
+  const kept = text.slice(0, cut).replace(/[\s,;:–—-]+$/, '');
+  return `${kept === '' ? text.slice(0, cut) : kept}…`;
 }

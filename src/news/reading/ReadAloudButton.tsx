@@ -1,18 +1,21 @@
 // The article's "Czytaj na głos": reads the title and the body aloud and turns into "Zatrzymaj"
 // while it does. The reading stops on that second tap, when it has ended, and when the article
-// goes away. A speech engine that fails or hangs takes the button away rather than leave one that
-// does nothing. It comes in a chunk of its own, with the reading.
+// goes away. The button shows only once the browser is known to have a voice; a speech engine
+// that fails or hangs takes it away and says so once, rather than leave one that does nothing.
+// It comes in a chunk of its own, with the reading.
 
 import { mdiStop, mdiVolumeHigh } from '@mdi/js';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { FIELD, fieldAt, plainText, type ArticleRecord } from '../../platform/portal';
-import { readAloud, spokenPieces } from './readAloud';
+import { readAloud, spokenPieces, whenVoices } from './readAloud';
 import { Icon } from '../../platform/ui/Icon';
 
 export const READ_ALOUD_LABEL = 'Czytaj na głos';
 export const STOP_READING_LABEL = 'Zatrzymaj';
+export const READING_FAILED_TEXT = 'Nie udało się odczytać artykułu.';
 
-type Reading = 'idle' | 'speaking' | 'failed';
+/** `voiceless` until the browser is known to have a voice. */
+type Reading = 'voiceless' | 'idle' | 'speaking' | 'failed';
 
 export interface ReadAloudProps {
   readonly post: ArticleRecord | undefined;
@@ -26,10 +29,25 @@ export function ReadAloudButton({ post, body }: ReadAloudProps) {
 }
 
 function ReadAloud({ post, body }: ReadAloudProps) {
-  const [reading, setReading] = useState<Reading>('idle');
+  const [reading, setReading] = useState<Reading>('voiceless');
   const stop = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => stop.current?.(), []);
-  if (reading === 'failed') return null;
+  useEffect(() => {
+    const stopWaiting = whenVoices(() => setReading((now) => (now === 'voiceless' ? 'idle' : now)));
+    return () => {
+      stopWaiting();
+      stop.current?.();
+    };
+  }, []);
+  if (reading === 'voiceless') return null;
+  if (reading === 'failed') {
+    return (
+      // Styled in place: a stylesheet of the chunk's own would be named in the entry's list of
+      // what each chunk needs.
+      <span role="alert" style={{ alignSelf: 'center', fontSize: '0.875rem' }}>
+        {READING_FAILED_TEXT}
+      </span>
+    );
+  }
 
   const speaking = reading === 'speaking';
   const toggle = () => {

@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { READ_ALOUD, readAloud, spokenPieces, type SpeechDeps } from './readAloud';
+import {
+  READ_ALOUD,
+  readAloud,
+  spokenPieces,
+  whenVoices,
+  type SpeechDeps,
+  type VoiceSource,
+} from './readAloud';
 
 interface FakeUtterance {
   text: string;
@@ -180,5 +187,56 @@ describe('readAloud', () => {
     const done = vi.fn();
     expect(() => readAloud(['Jeden.'], done)).not.toThrow();
     expect(done).toHaveBeenCalledExactlyOnceWith(false);
+  });
+});
+
+describe('whenVoices', () => {
+  /** A browser whose voices the test gives, as late as it likes. */
+  function voiceSource(voices: { lang: string }[] = []) {
+    const source = Object.assign(new EventTarget(), { getVoices: vi.fn(() => voices) });
+    const arrive = (...more: { lang: string }[]) => {
+      voices.push(...more);
+      source.dispatchEvent(new Event('voiceschanged'));
+    };
+    return { source: source as unknown as VoiceSource, arrive, getVoices: source.getVoices };
+  }
+
+  it('knows at once when the browser has a voice', () => {
+    const known = vi.fn();
+    whenVoices(known, voiceSource([{ lang: 'en-US' }]).source);
+    expect(known).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for voices that come later, and tells of them once', () => {
+    const voices = voiceSource();
+    const known = vi.fn();
+    whenVoices(known, voices.source);
+    expect(known).not.toHaveBeenCalled();
+    // A change that still brings no voice decides nothing.
+    voices.arrive();
+    expect(known).not.toHaveBeenCalled();
+    voices.arrive({ lang: 'de-DE' });
+    voices.arrive({ lang: 'pl-PL' });
+    expect(known).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops waiting when told', () => {
+    const voices = voiceSource();
+    const known = vi.fn();
+    whenVoices(known, voices.source)();
+    voices.arrive({ lang: 'pl-PL' });
+    expect(known).not.toHaveBeenCalled();
+  });
+
+  it('never tells of voices, without throwing, where they cannot be had', () => {
+    const voices = voiceSource();
+    voices.getVoices.mockImplementation(() => {
+      throw new Error('no speech');
+    });
+    const known = vi.fn();
+    expect(() => whenVoices(known, voices.source)()).not.toThrow();
+    // jsdom has no speech synthesis at all.
+    expect(() => whenVoices(known)()).not.toThrow();
+    expect(known).not.toHaveBeenCalled();
   });
 });

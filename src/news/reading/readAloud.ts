@@ -85,6 +85,45 @@ function shortPieces(sentence: string): string[] {
   return pieces;
 }
 
+/** Where the browser tells of its voices; they may come in some time after the page loads. */
+export type VoiceSource = Pick<
+  SpeechSynthesis,
+  'getVoices' | 'addEventListener' | 'removeEventListener'
+>;
+
+/**
+ * Calls `known` once the browser has a voice for any language: at once when it has one already,
+ * else when a later "voiceschanged" brings one. A browser whose voices never come never calls it.
+ * The returned function stops the waiting.
+ */
+export function whenVoices(known: () => void, source?: VoiceSource): () => void {
+  let voices: VoiceSource | undefined;
+  const check = () => {
+    try {
+      if (!voices || voices.getVoices().length === 0) return false;
+    } catch {
+      return false;
+    }
+    stop();
+    known();
+    return true;
+  };
+  const stop = () => {
+    try {
+      voices?.removeEventListener('voiceschanged', check);
+    } catch {
+      // Nothing was listened to.
+    }
+  };
+  try {
+    voices = source ?? window.speechSynthesis;
+    if (!check()) voices.addEventListener('voiceschanged', check);
+  } catch {
+    // A page without speech synthesis has no voice to wait for.
+  }
+  return stop;
+}
+
 /** A voice for Polish text, where the device has one. */
 export function polishVoice(
   voices: readonly SpeechSynthesisVoice[],

@@ -1,9 +1,9 @@
-// Tells a screen-reader user how many rows the search left, through the list's polite live
-// region. It speaks only once the reader has paused typing in the list's search field, never as
-// the list first shows or as a remembered search text is put back. Loaded with the first list, so
-// nothing of it weighs on the first screen.
+// Tells a screen-reader user how many rows (or video cards) the search left, through the list's
+// polite live region. It speaks only once the reader has paused typing in the list's search field,
+// never as the list first shows or as a remembered search text is put back. The section lists load
+// it after the first screen, so nothing of it weighs on that.
 
-import { countText, type PolishForms } from '../translations/plural';
+import { countText, type PolishForms } from '../../translations/plural';
 
 const RESULT_WORDS: PolishForms = { one: 'wynik', few: 'wyniki', many: 'wyników', other: 'wyniku' };
 
