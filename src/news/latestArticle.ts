@@ -7,6 +7,7 @@
 import { createDetailController } from './articles';
 import {
   LATEST_NEWS,
+  isPostId,
   isRecord,
   postAddress,
   type ArticleRecord,
@@ -20,14 +21,11 @@ export interface KeptPosts {
   find(itemID: string): Promise<ArticleRecord | undefined>;
 }
 
-/** Only a plain decimal id is ever put into the single post's address. */
-const POST_ID = /^[0-9]+$/;
-
 async function singlePost(
   services: ListServices,
   itemID: string,
 ): Promise<ArticleRecord | undefined> {
-  if (!POST_ID.test(itemID)) return undefined;
+  if (!isPostId(itemID)) return undefined;
   const url = postAddress(itemID);
   services.log('Retrieving JSON: ', url);
   const answer = await services.posts.retrieveJSON(url);

@@ -2,16 +2,20 @@
 // The password goes into that one request's address and nowhere else: it is never stored,
 // logged or put into an address the app keeps, and the body it opens is shown, never stored.
 
-import { FIELD, fieldAt, postAddress, type Json, type PostsClient } from '../platform/portal';
+import {
+  FIELD,
+  fieldAt,
+  isPostId,
+  postAddress,
+  type Json,
+  type PostsClient,
+} from '../platform/portal';
 import { ANSWER_FAILED_TEXT } from '../platform/stored/storedAnswer';
 
 export const WRONG_PASSWORD_TEXT = 'Nieprawidłowe hasło.';
 
 export type Unlocked =
   { readonly ok: true; readonly body: string } | { readonly ok: false; readonly problem: string };
-
-/** Only a plain decimal id is ever put into the single post's address. */
-const POST_ID = /^[0-9]+$/;
 
 /** The body of the post with this id as the password opens it, or what went wrong. */
 export async function unlockPost(
@@ -20,7 +24,7 @@ export async function unlockPost(
   password: string,
 ): Promise<Unlocked> {
   const postId = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
-  if (!POST_ID.test(postId)) return { ok: false, problem: ANSWER_FAILED_TEXT };
+  if (!isPostId(postId)) return { ok: false, problem: ANSWER_FAILED_TEXT };
   const answer = await portal.retrieveJSON(
     `${postAddress(postId)}?password=${encodeURIComponent(password)}`,
   );

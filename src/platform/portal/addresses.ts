@@ -27,6 +27,9 @@ export function jsonpAddress(fetchURL: string): string {
   return `${fetchURL}&callback=${JSONP_PLACEHOLDER}`;
 }
 
+/** Whether an id is a plain decimal one: the only kind ever put into a single post's address. */
+export const isPostId = (id: string): boolean => /^[0-9]+$/.test(id);
+
 /**
  * The address of one post by its id. The id is escaped as a path segment, so whatever it holds
  * stays inside the segment; callers pass plain decimal ids.
