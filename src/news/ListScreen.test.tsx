@@ -415,28 +415,37 @@ describe('infinite-scroll trigger', () => {
 });
 
 describe('pull to refresh', () => {
-  const transform = () => ($('.pull-indicator') as HTMLElement).style.transform;
-  const pullTextShown = () => !($('.pull-text') as HTMLElement).hidden;
+  const moved = () => ($('.pull-content') as HTMLElement).style.transform;
+  const pullText = () => $('.pull-text') as HTMLElement;
+  const confirmation = () => $('[data-pull-indicator] [role="status"]')?.textContent;
+  const spinning = () => !($('[data-pull-indicator] .list-spinner') as HTMLElement).hidden;
 
-  it('refreshes on a release past the threshold, and spins until the refresh completes', () => {
+  it('moves the content with the finger, refreshes past the threshold, then says what came', () => {
+    vi.useFakeTimers();
     const list = listScreen(kultura);
     list.rows.value = [post(1, 'Jeden')];
     show(list.screen);
+    const view = listViewOf(list.scope, kultura) as ListView;
 
     // A first load's completion, with no pull under way, ends nothing.
     act(() => list.completions.broadcast('scroll.refreshComplete'));
     touch('touchstart', 100);
     touch('touchmove', 200);
-    expect(transform()).toBe('translate3d(0, 50px, 0)');
+    expect([moved(), pullText().textContent, pullText().hidden]).toEqual([
+      'translate3d(0, 58px, 0)',
+      'Przeciągnij, aby odświeżyć...',
+      false,
+    ]);
     touch('touchend');
     expect(list.doRefresh).not.toHaveBeenCalled();
-    expect([transform(), pullTextShown()]).toEqual(['', false]);
+    expect([moved(), pullText().hidden]).toEqual(['', true]);
 
     touch('touchstart', 100);
     touch('touchmove', 300);
+    expect(pullText().textContent).toBe('Puść, aby odświeżyć');
     touch('touchend');
     expect(list.doRefresh).toHaveBeenCalledTimes(1);
-    expect($('[data-pull-indicator] .list-spinner')).not.toBeNull();
+    expect([spinning(), pullText().hidden]).toEqual([true, true]);
 
     // Another pull while spinning asks for nothing more.
     touch('touchstart', 100);
@@ -444,9 +453,23 @@ describe('pull to refresh', () => {
     touch('touchend');
     expect(list.doRefresh).toHaveBeenCalledTimes(1);
 
+    view.refreshed = [[post(1, 'Jeden')], [post(2, 'Dwa'), post(1, 'Jeden')]];
     act(() => list.completions.broadcast('scroll.refreshComplete'));
-    expect($('[data-pull-indicator] .list-spinner')).toBeNull();
-    expect(transform()).toBe('');
+    expect([spinning(), confirmation()]).toEqual([false, 'Zaktualizowano: 1 nowa wiadomość']);
+    act(() => void vi.advanceTimersByTime(1499));
+    expect(confirmation()).toBe('Zaktualizowano: 1 nowa wiadomość');
+    act(() => void vi.advanceTimersByTime(1));
+    expect([confirmation(), moved()]).toEqual(['', '']);
+  });
+
+  it('a refresh whose request failed ends without a word', () => {
+    const list = listScreen(kultura);
+    show(list.screen);
+    touch('touchstart', 100);
+    touch('touchmove', 300);
+    touch('touchend');
+    act(() => list.completions.broadcast('scroll.refreshComplete'));
+    expect([spinning(), confirmation(), moved()]).toEqual([false, '', '']);
   });
 
   it('leaves a list that is not at its top, and a cancelled pull, alone', () => {
@@ -458,7 +481,7 @@ describe('pull to refresh', () => {
     Object.defineProperty(window, 'scrollY', { value: 40, configurable: true });
     touch('touchstart', 100);
     touch('touchmove', 300);
-    expect(pullTextShown()).toBe(false);
+    expect(pullText().hidden).toBe(true);
     touch('touchend');
     expect(list.doRefresh).not.toHaveBeenCalled();
   });

@@ -97,7 +97,12 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
 
   return (
     <section class="list-screen" data-list={feed.page}>
-      <PullToRefresh text={texts.pull} onRefresh={view.doRefresh} completions={view.completions}>
+      <PullToRefresh
+        text={texts.pull}
+        onRefresh={view.doRefresh}
+        completions={view.completions}
+        answers={() => view.refreshed}
+      >
         <div class="list-content" ref={content}>
           <SearchBox
             label={`filter ${feed.collection}`}

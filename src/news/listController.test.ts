@@ -376,6 +376,19 @@ describe('refresh', () => {
     expect(list.events).toContain('600 alert 500 stays');
   });
 
+  it('hands the pull what it held before each answer, and nothing after a failed GET', async () => {
+    const list = openList(KULTURA, JSON.stringify([post(1)]));
+    await advance(200);
+    expect(list.view.refreshed).toBeUndefined();
+    list.last('json').answer(ok([post(2), post(1)]));
+    await advance(0);
+    expect(list.view.refreshed).toEqual([[post(1)], [post(2), post(1)]]);
+    list.view.doRefresh();
+    list.last('json').answer(failed(500));
+    await advance(0);
+    expect(list.view.refreshed).toBeUndefined();
+  });
+
   it('the last answer to arrive is the one shown', async () => {
     const list = openList(KULTURA);
     await advance(200);

@@ -174,6 +174,7 @@ export function createListController(feed: FeedDefinition, services: ListService
       void exchange.send().then((answer) => {
         // The portal's page of posts is a list: other JSON (an error object sent with 200, a
         // text) fails like an error status, so that it never replaces the stored list.
+        list.refreshed = answer.ok ? [held.peek(), answer.value] : undefined;
         if (answer.ok) {
           take(answer.value, answer.total);
           if (kind === 'first') log('Successfully', answer.value);

@@ -13,6 +13,7 @@ import {
 import type { Completions } from '../platform/portal/completions';
 import type { OlderPosts } from './olderPosts';
 import type { Json, ShownRow } from '../platform/portal/record';
+import type { RefreshAnswers } from '../platform/ui/refreshOutcome';
 
 /** A row the list shows: an element of the answer that is a JSON object or array. */
 export type { ShownRow };
@@ -49,6 +50,11 @@ export interface ListMembers extends Partial<OlderPages> {
   readonly loadOlder?: () => void;
   /** The first rows as last shown, drawn until the stored or a fresh answer is. */
   readonly preview?: ReadonlySignal<readonly ShownRow[] | undefined>;
+  /**
+   * The answer held before the last GET's answer, and that answer, for the pull to say what it
+   * brought; undefined after a failed GET.
+   */
+  refreshed?: RefreshAnswers | undefined;
 }
 
 /** The names the system gives a list's feed-built members, carried as data. */
