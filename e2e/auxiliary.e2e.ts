@@ -177,8 +177,12 @@ describe('category detail page', () => {
     expect((await screen.innerText()).trim()).toBe('');
 
     const area = screen.locator('.pull-area');
-    await pullDown(page, 200, 200, 300, async () => {
+    await pullDown(page, 200, 200, 100, async () => {
       expect(await screen.getByText('Pull to refresh...').isVisible()).toBe(true);
+    });
+    expect(await area.getAttribute('data-pull-phase')).toBe('idle');
+    await pullDown(page, 200, 200, 300, async () => {
+      expect(await screen.getByText('Puść, aby odświeżyć').isVisible()).toBe(true);
     });
     expect(await area.getAttribute('data-pull-phase')).toBe('refreshing');
     await page.clock.runFor(300);

@@ -154,7 +154,8 @@ describe('a section list', () => {
     await settled(page);
     const pullText = shown(page).getByText('Pull to refresh...');
     expect(await pullText.isVisible()).toBe(false);
-    await pullDown(page, 200, 200, 300, async () => {
+    // Short of the threshold: past it, the pull says that a release refreshes.
+    await pullDown(page, 200, 200, 100, async () => {
       expect(await pullText.isVisible()).toBe(true);
     });
     await search.fill('nothing-matches-this');
@@ -167,7 +168,7 @@ describe('a section list', () => {
     await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(50);
     expect(await page.getByLabel('filter posts').getAttribute('placeholder')).toBe('Szukaj...');
     await settled(page);
-    await pullDown(page, 200, 200, 300, async () => {
+    await pullDown(page, 200, 200, 100, async () => {
       expect(await shown(page).getByText('Przeciągnij, aby odświeżyć...').isVisible()).toBe(true);
     });
     await page.getByLabel('filter posts').fill('nothing-matches-this');
