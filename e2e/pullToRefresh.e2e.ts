@@ -90,6 +90,24 @@ describe('pull to refresh on a list', () => {
     await expect.poll(() => confirmation(page).textContent()).toBe('');
   });
 
+  it('with reduced motion the list steps aside for the texts instead of following the finger', async () => {
+    const { page } = await phones.open();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await kultura(page);
+    const rest = await box(content(page));
+    const offsets: number[] = [];
+    for (const distance of [60, 300]) {
+      await pullDown(page, 200, 300, distance, async () => {
+        offsets.push((await box(content(page))).y - rest.y);
+        const pill = await box(indicator(page));
+        expect(pill.y + pill.height).toBeLessThanOrEqual((await box(firstHeadline(page))).y);
+      });
+    }
+    expect(offsets[0]).toBeGreaterThan(0);
+    expect(offsets[1]).toBe(offsets[0]);
+    await expect.poll(() => confirmation(page).textContent()).toBe('Brak nowych wiadomości');
+  });
+
   it('says how many new posts a refresh brought', async () => {
     const all = await portalJson<Record<string, unknown>[]>(
       `${POSTS_PATH}?${KULTURA_QUERY}&per_page=99&page=1`,
