@@ -1,6 +1,6 @@
 // The list screen of every section and of the latest news: one form, parameterised by the feed.
-// From top to bottom: pull-to-refresh, search box, rows, the end mark with older pages,
-// infinite-scroll trigger, no-results row.
+// From top to bottom: pull-to-refresh, search box, rows, older pages with the end marks,
+// infinite-scroll trigger, no-results row (alone: no end marks above it).
 
 import { useComputed } from '@preact/signals';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
@@ -57,7 +57,9 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
   const failed = view.loadFailed?.value !== undefined;
   const region = useRef<HTMLParagraphElement>(null);
   const shownCount = useRef(0);
-  shownCount.current = results?.length ?? 0;
+  shownCount.current = (results?.length ?? 0) + olderResults.length;
+  const searching = searchKey(view.searchText.value) !== undefined;
+  const noResults = results?.length === 0 && !failed && olderResults.length === 0;
 
   // A list its reader comes back to draws every row at once, so that theirs is there to return to.
   const [returning] = useState(() => recallRow(history) !== undefined);
@@ -76,7 +78,12 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
   useEffect(() => {
     startup.afterFirstScreen(() =>
       import('../platform/ui/rowReturn').then(
-        (m) => m.attachRowReturn(content.current, () => view.rows.value, view.searchText),
+        (m) =>
+          m.attachRowReturn(
+            content.current,
+            () => [view.rows.value, view.older?.olderRows.value],
+            view.searchText,
+          ),
         () => undefined,
       ),
     );
@@ -116,13 +123,13 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
               />
             ))}
           </ul>
-          {olderAtEnd && allDrawn && (
+          {olderAtEnd && allDrawn && !noResults && (
             <OLDER_POSTS.component
               feed={feed}
               older={olderAtEnd}
               shown={rows?.length ?? 0}
               rows={olderResults}
-              searching={searchKey(view.searchText.value) !== undefined}
+              matches={searching ? shownCount.current : undefined}
               onCreatedLast={view.fireEvent}
             />
           )}
@@ -135,7 +142,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
               contentVersion={results}
             />
           )}
-          {results?.length === 0 && !failed && olderResults.length === 0 && (
+          {noResults && (
             <p class="list-no-results" role="status" lang={langOf(texts.noResults)}>
               {texts.noResults}
             </p>
