@@ -1,12 +1,12 @@
 // The list screen of every section and of the latest news: one form, parameterised by the feed.
 // From top to bottom: pull-to-refresh, search box, rows, older pages with the end marks,
-// infinite-scroll trigger, no-results row (alone: no end marks above it).
+// infinite-scroll trigger, no-results row (alone: the end marks give way to it).
 
 import { useComputed } from '@preact/signals';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { recallRow } from '../platform/ui/rowMemory';
 import { startup } from '../app/startup';
-import { createRowFilter, feedByPage, searchKey, type FeedDefinition } from '../platform/portal';
+import { createRowFilter, feedByPage, type FeedDefinition } from '../platform/portal';
 import { listViewOf, ownRowsAllShown, type ListView } from '.';
 import type { ScreenInstance } from '../app';
 import { useDrawnCount } from './drawnRows';
@@ -58,8 +58,6 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
   const region = useRef<HTMLParagraphElement>(null);
   const shownCount = useRef(0);
   shownCount.current = (results?.length ?? 0) + olderResults.length;
-  const searching = searchKey(view.searchText.value) !== undefined;
-  const noResults = results?.length === 0 && !failed && olderResults.length === 0;
 
   // A list its reader comes back to draws every row at once, so that theirs is there to return to.
   const [returning] = useState(() => recallRow(history) !== undefined);
@@ -78,12 +76,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
   useEffect(() => {
     startup.afterFirstScreen(() =>
       import('../platform/ui/rowReturn').then(
-        (m) =>
-          m.attachRowReturn(
-            content.current,
-            () => [view.rows.value, view.older?.olderRows.value],
-            view.searchText,
-          ),
+        (m) => m.attachRowReturn(content.current, () => view.rows.value, view.searchText),
         () => undefined,
       ),
     );
@@ -123,13 +116,14 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
               />
             ))}
           </ul>
-          {olderAtEnd && allDrawn && !noResults && (
+          {olderAtEnd && allDrawn && (
             <OLDER_POSTS.component
               feed={feed}
               older={olderAtEnd}
               shown={rows?.length ?? 0}
               rows={olderResults}
-              matches={searching ? shownCount.current : undefined}
+              search={view.searchText}
+              matches={shownCount}
               onCreatedLast={view.fireEvent}
             />
           )}
@@ -142,7 +136,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
               contentVersion={results}
             />
           )}
-          {noResults && (
+          {results?.length === 0 && !failed && olderResults.length === 0 && (
             <p class="list-no-results" role="status" lang={langOf(texts.noResults)}>
               {texts.noResults}
             </p>

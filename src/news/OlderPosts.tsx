@@ -3,7 +3,8 @@
 // are no more, the mark that says so.
 
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { FeedDefinition } from '../platform/portal';
+import type { ReadonlySignal } from '@preact/signals';
+import { searchKey, type FeedDefinition } from '../platform/portal';
 import type { OlderPages, OlderPosts as Older, ShownRow } from '.';
 import { ListRow } from './ListRow';
 import { Spinner } from '../platform/ui/Spinner';
@@ -25,15 +26,26 @@ export interface OlderPostsProps {
   readonly shown: number;
   /** The older rows that pass the search. */
   readonly rows: readonly ShownRow[];
+  /** The list's search text. */
+  readonly search: ReadonlySignal<string | undefined>;
   /**
-   * While a search is typed, how many rows of the list, its own and the older ones, pass it:
-   * the count of the portal's posts then says nothing of the rows.
+   * How many rows of the list, its own and the older ones, pass the search, as the list's live
+   * region speaks it: while a search is typed the mark counts them, since the count of the
+   * portal's posts then says nothing of the rows.
    */
-  readonly matches: number | undefined;
+  readonly matches: { readonly current: number };
   readonly onCreatedLast: () => void;
 }
 
-export function OlderPosts({ feed, older, shown, rows, matches, onCreatedLast }: OlderPostsProps) {
+export function OlderPosts({
+  feed,
+  older,
+  shown,
+  rows,
+  search,
+  matches,
+  onCreatedLast,
+}: OlderPostsProps) {
   const [pages, setPages] = useState<Older>();
   // Counts the tries to get the pages' code; a failed try shows the failure with a retry.
   const [tries, setTries] = useState(0);
@@ -78,7 +90,14 @@ export function OlderPosts({ feed, older, shown, rows, matches, onCreatedLast }:
       setTries(tries + 1);
     }
   };
-  const count = shownCountText(shown + older.olderRows.value.length, total, matches);
+  const searching = searchKey(search.value) !== undefined;
+  // A search that leaves no row says so alone, in the list's own words below.
+  if (searching && matches.current === 0) return null;
+  const count = shownCountText(
+    shown + older.olderRows.value.length,
+    total,
+    searching ? matches.current : undefined,
+  );
   return (
     <div class="older-posts">
       {rows.length > 0 && (
