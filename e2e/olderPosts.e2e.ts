@@ -200,10 +200,14 @@ describe('older posts below a list', () => {
     // The focus went on to the first new row, not to the page with the button.
     const first = await olderRows(page).first().locator('a.row-link').getAttribute('href');
     expect(await focusedLink(page)).toBe(first);
-    const axe = await new AxeBuilder({ page })
-      .include('.screen:not([hidden]) .older-posts')
-      .analyze();
-    expect(axe.violations.map((v) => v.id)).toEqual([]);
+    // The marks are quiet text: readable on either theme.
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      const axe = await new AxeBuilder({ page })
+        .include('.screen:not([hidden]) .older-posts')
+        .analyze();
+      expect(axe.violations.map((v) => `${colorScheme} ${v.id}`)).toEqual([]);
+    }
     expect(blisko.errors).toEqual([]);
   });
 });
