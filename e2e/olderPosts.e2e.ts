@@ -1,11 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { clearFaults, portalUrl, setFault } from './support/browser';
 import { feedEntry, feedKey } from './support/feedStore';
 import { usePhones, type Phone } from './support/phone';
 import { POSTS_PATH } from './support/portal';
 import { settled, shown, visit } from './support/screens';
+import { resultCountText } from '../src/platform/ui/resultCount';
 
 const phones = usePhones();
 
@@ -21,6 +22,15 @@ const phone = () => phones.open({ record: (url) => url.pathname === POSTS_PATH }
 const ownRows = (page: Page) => shown(page).locator('.list-content > ul.list-rows > li');
 const olderRows = (page: Page) => shown(page).locator('.older-posts li');
 const mark = (page: Page) => shown(page).locator('.older-mark');
+const endMark = (page: Page) => shown(page).getByText('To wszystkie wiadomości', { exact: true });
+/** The address of the link that has the keyboard focus, if any. */
+const focusedLink = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('a')?.getAttribute('href') ?? null);
+/** Whether `lower` stands wholly below `upper` on the page. */
+async function below(lower: Locator, upper: Locator): Promise<boolean> {
+  const [low, up] = [await lower.boundingBox(), await upper.boundingBox()];
+  return !!low && !!up && low.y >= up.y + up.height - 1;
+}
 const moreButton = (page: Page) =>
   shown(page).getByRole('button', { name: 'Starsze wiadomości', exact: true });
 const retryButton = (page: Page) =>
@@ -44,7 +54,7 @@ async function latestNews(): Promise<Phone> {
 }
 
 describe('older posts below a list', () => {
-  it('marks the end of the latest news with "50 z 576" and adds the next 50 rows, leaving the store alone', async () => {
+  it('marks the end of the latest news with "50 z 576", adds the next 50 rows above "100 z 576" and focuses the first, leaving the store alone', async () => {
     const latest = await latestNews();
     const { page } = latest;
     await mark(page).scrollIntoViewIfNeeded();
@@ -66,11 +76,14 @@ describe('older posts below a list', () => {
     const older = await rowLinks(olderRows(page));
     expect(own.filter((link) => older.includes(link))).toEqual([]);
     expect(await ownRows(page).count()).toBe(50);
-    expect(await mark(page).textContent()).toBe(`50 z ${PORTAL_TOTAL}`);
-    // The rows below come after the mark, and the button after them, ready for page 3.
-    const lastOlder = await olderRows(page).last().boundingBox();
-    const after = await moreButton(page).boundingBox();
-    expect(lastOlder && after && after.y).toBeGreaterThan(lastOlder?.y ?? Infinity);
+    // The reader goes on with the first new row; the mark counts all that shows, at its end, and
+    // the button below it is ready for page 3.
+    await expect.poll(() => focusedLink(page)).toBe(older[0]);
+    expect(await mark(page).count()).toBe(1);
+    expect(await mark(page).textContent()).toBe(`100 z ${PORTAL_TOTAL}`);
+    expect(await below(mark(page), olderRows(page).last())).toBe(true);
+    expect(await below(moreButton(page), mark(page))).toBe(true);
+    expect(await endMark(page).count()).toBe(0);
     expect(await feedEntry(page, key)).toBe(stored);
 
     // While a page is on its way the button shows it and takes no second request.
@@ -82,6 +95,7 @@ describe('older posts below a list', () => {
     await moreButton(page).tap({ force: true });
     await expect.poll(() => olderRows(page).count(), { timeout: 5000 }).toBe(100);
     await expect.poll(() => moreButton(page).getAttribute('aria-disabled')).toBe('false');
+    expect(await mark(page).textContent()).toBe(`150 z ${PORTAL_TOTAL}`);
     expect(pageRequests(latest, 3)).toHaveLength(1);
     expect(await feedEntry(page, key)).toBe(stored);
 
@@ -92,7 +106,7 @@ describe('older posts below a list', () => {
     expect(latest.errors).toEqual([]);
   });
 
-  it('searches the added rows too', async () => {
+  it('searches the added rows too, the mark counting the matches of the rows shown', async () => {
     const { page } = await latestNews();
     await moreButton(page).scrollIntoViewIfNeeded();
     await moreButton(page).tap();
@@ -105,10 +119,21 @@ describe('older posts below a list', () => {
     await expect.poll(() => olderRows(page).count()).toBeLessThan(50);
     expect(await olderRows(page).locator('.row-title').allTextContents()).toContain(title);
     expect(await shown(page).locator('.list-no-results').count()).toBe(0);
-    // The portal's count says nothing of the matching rows: the mark gives none while searching.
-    expect(await mark(page).textContent()).toBe('');
+    // The portal's count says nothing of the matching rows: the mark follows the search's own.
+    const matches = (await ownRows(page).count()) + (await olderRows(page).count());
+    expect(await mark(page).textContent()).toBe(`${resultCountText(matches)} z 100`);
+    expect(await below(mark(page), olderRows(page).last())).toBe(true);
+
+    // A search nothing matches says so alone.
+    await shown(page).getByRole('searchbox').fill('zzqxj');
+    await expect.poll(() => shown(page).locator('.list-no-results').count()).toBe(1);
+    expect(await mark(page).count()).toBe(0);
+    expect(await moreButton(page).count()).toBe(0);
+    expect(await shown(page).locator('.list-no-results').textContent()).toBe('Brak wyników...!');
+
     await shown(page).getByRole('searchbox').fill('');
-    await expect.poll(() => mark(page).textContent()).toBe(`50 z ${PORTAL_TOTAL}`);
+    await expect.poll(() => mark(page).textContent()).toBe(`100 z ${PORTAL_TOTAL}`);
+    expect(await olderRows(page).count()).toBe(50);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -156,7 +181,7 @@ describe('older posts below a list', () => {
     await expect.poll(() => olderRows(page).count()).toBe(50);
   });
 
-  it('takes the button away once the pages run out', async () => {
+  it('takes the button away once the pages run out, and says that is all', async () => {
     const blisko = await phone();
     const { page } = blisko;
     await visit(page, '#/zuvra/blisko_ludzi');
@@ -166,9 +191,23 @@ describe('older posts below a list', () => {
     const [, total] = /^12 z (\d+)$/.exec((await mark(page).textContent()) ?? '') ?? [];
     expect(Number(total)).toBeGreaterThan(12);
     expect(Number(total)).toBeLessThan(24);
+    expect(await endMark(page).count()).toBe(0);
     await moreButton(page).tap();
     await expect.poll(() => olderRows(page).count()).toBe(Number(total) - 12);
     expect(await moreButton(page).count()).toBe(0);
+    expect(await mark(page).textContent()).toBe(`${total} z ${total}`);
+    expect(await below(endMark(page), mark(page))).toBe(true);
+    // The focus went on to the first new row, not to the page with the button.
+    const first = await olderRows(page).first().locator('a.row-link').getAttribute('href');
+    expect(await focusedLink(page)).toBe(first);
+    // The marks are quiet text: readable on either theme.
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      const axe = await new AxeBuilder({ page })
+        .include('.screen:not([hidden]) .older-posts')
+        .analyze();
+      expect(axe.violations.map((v) => `${colorScheme} ${v.id}`)).toEqual([]);
+    }
     expect(blisko.errors).toEqual([]);
   });
 });

@@ -91,6 +91,36 @@ describe('back to the row the reader left', () => {
     expect(errors).toEqual([]);
   });
 
+  it('keeps the older pages loaded below the latest news and lands on the row of page 2', async () => {
+    const { page, errors } = await phones.open();
+    await visit(page, '#/zuvra/posts');
+    await expect.poll(() => listRows(page).count()).toBeGreaterThanOrEqual(50);
+    await settled(page);
+    const more = shown(page).getByRole('button', { name: 'Starsze wiadomości', exact: true });
+    await more.scrollIntoViewIfNeeded();
+    await more.tap();
+    const older = shown(page).locator('.older-posts li');
+    await expect.poll(() => older.count()).toBe(50);
+    const row = older.nth(20);
+    const address = await row.locator('a.row-link').getAttribute('href');
+    const top = await bringIntoView(row);
+    await row.locator('a.row-link').tap();
+    await screenShown(page, 'post_singles');
+
+    await backButton(page).click();
+    await screenShown(page, 'posts');
+    await expect.poll(() => older.count()).toBe(50);
+    expect(await shown(page).locator('.list-content > ul.list-rows > li').count()).toBe(50);
+    const again = older.filter({ has: page.locator(`a[href="${address}"]`) });
+    await expect.poll(() => placeOf(again)).toEqual({ top, inView: true });
+    await expect.poll(() => focusedLink(page)).toBe(address);
+    // The portal's count comes with its answer, after the stored one.
+    await expect
+      .poll(() => shown(page).locator('.older-mark').textContent())
+      .toMatch(/^100 z \d+$/);
+    expect(errors).toEqual([]);
+  });
+
   it('starts a fresh visit from the side menu at the top with an empty search', async () => {
     const { page, errors } = await phones.open();
     await kulturaWithRows(page, 50);

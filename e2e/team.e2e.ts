@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { clearFaults, setFault } from './support/browser';
 import { usePhones } from './support/phone';
 import { portalJson, POSTS_PATH, USERS_PATH } from './support/portal';
-import { revisit, settled, shown, visit } from './support/screens';
+import { BACK, revisit, settled, shown, visit } from './support/screens';
 
 const phones = usePhones();
 
@@ -121,6 +121,44 @@ describe('the editorial team', () => {
     );
     await expect.poll(() => page.locator('.nav-title').textContent()).toBe(title);
     expect(new URL(page.url()).hash).toBe(`#/zuvra/post_singles/${expected[0]?.id}`);
+    expect(errors.filter((e) => !AVATAR_ERROR.test(e))).toEqual([]);
+  });
+
+  it('back from an author’s post unfolds the author again and lands on the post, each read once', async () => {
+    const { page, errors } = await phone();
+    await openTeam(page);
+    await author(page, GUEST).tap();
+    await author(page, 'Łukasz Zając').tap();
+    await expect.poll(() => postsOf(page, 'Łukasz Zając').count()).toBe(10);
+    const post = postsOf(page, 'Łukasz Zając').nth(6);
+    const title = (await post.locator('.team-post-title').textContent()) ?? '';
+    const address = await post.locator('a').getAttribute('href');
+    // A screen reader meets the post once: as a link named by its title, and nowhere else.
+    const list = rowOf(page, 'Łukasz Zając').locator('.team-post-list');
+    expect(await list.getByRole('link', { name: title, exact: true }).count()).toBe(1);
+    expect((await post.ariaSnapshot()).split(title)).toHaveLength(2);
+    await post.scrollIntoViewIfNeeded();
+    const top = await post.evaluate((element) => Math.round(element.getBoundingClientRect().top));
+    await post.locator('a').tap();
+    await page.waitForSelector('.screen[data-screen="zuvra.post_singles"]:not([hidden])');
+
+    await page.locator(BACK).click();
+    await page.waitForSelector('.screen[data-screen="zuvra.users"]:not([hidden])');
+    await expect.poll(() => postsOf(page, 'Łukasz Zając').count()).toBe(10);
+    expect(await author(page, 'Łukasz Zając').getAttribute('aria-expanded')).toBe('true');
+    expect(await author(page, GUEST).getAttribute('aria-expanded')).toBe('true');
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.closest('a')?.getAttribute('href') ?? null);
+    await expect.poll(focused).toBe(address);
+    const again = postsOf(page, 'Łukasz Zając').nth(6);
+    await expect
+      .poll(() => again.evaluate((element) => Math.round(element.getBoundingClientRect().top)))
+      .toBe(top);
+
+    // A fresh visit starts folded.
+    await visit(page, '#/zuvra/posts');
+    await openTeam(page);
+    expect(await author(page, 'Łukasz Zając').getAttribute('aria-expanded')).toBe('false');
     expect(errors.filter((e) => !AVATAR_ERROR.test(e))).toEqual([]);
   });
 

@@ -1,12 +1,12 @@
 // The list screen of every section and of the latest news: one form, parameterised by the feed.
-// From top to bottom: pull-to-refresh, search box, rows, the end mark with older pages,
-// infinite-scroll trigger, no-results row.
+// From top to bottom: pull-to-refresh, search box, rows, older pages with the end marks,
+// infinite-scroll trigger, no-results row (alone: the end marks give way to it).
 
 import { useComputed } from '@preact/signals';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { recallRow } from '../platform/ui/rowMemory';
 import { startup } from '../app/startup';
-import { createRowFilter, feedByPage, searchKey, type FeedDefinition } from '../platform/portal';
+import { createRowFilter, feedByPage, type FeedDefinition } from '../platform/portal';
 import { listViewOf, ownRowsAllShown, type ListView } from '.';
 import type { ScreenInstance } from '../app';
 import { useDrawnCount } from './drawnRows';
@@ -57,7 +57,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
   const failed = view.loadFailed?.value !== undefined;
   const region = useRef<HTMLParagraphElement>(null);
   const shownCount = useRef(0);
-  shownCount.current = results?.length ?? 0;
+  shownCount.current = (results?.length ?? 0) + olderResults.length;
 
   // A list its reader comes back to draws every row at once, so that theirs is there to return to.
   const [returning] = useState(() => recallRow(history) !== undefined);
@@ -127,7 +127,8 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
               older={olderAtEnd}
               shown={rows?.length ?? 0}
               rows={olderResults}
-              searching={searchKey(view.searchText.value) !== undefined}
+              search={view.searchText}
+              matches={shownCount}
               onCreatedLast={view.fireEvent}
             />
           )}

@@ -18,8 +18,7 @@ const ids = (rows: readonly unknown[]) => rows.map((row) => (row as { id: number
 const withTotal = (value: Json, total: number): Answer => ({ ok: true, value, total });
 
 /** The latest news on fake services, its first GET answered with `first`. */
-async function openLatest(first: Answer) {
-  const fake = fakeServices();
+async function openLatest(first: Answer, fake = fakeServices()) {
   const scope = createScope();
   createListController(LATEST_NEWS, fake.services)(scope, {});
   await advance(200);
@@ -164,6 +163,36 @@ describe('older posts of a list', () => {
     expect(list.older.olderStatus.value).toBe('idle');
     list.older.loadOlder();
     expect(list.last('json').url).toMatch(/&page=2$/);
+  });
+
+  it('brings the session’s older pages back below the same first page, and none below another', async () => {
+    const fake = fakeServices();
+    const visit = await openLatest(withTotal(page(50), 576), fake);
+    visit.older.loadOlder();
+    visit.last('json').answer(ok(page(50, 50)));
+    await advance(0);
+    visit.older.loadOlder();
+    visit.last('json').answer(ok(page(50, 100)));
+    await advance(0);
+
+    // The same first page, answered again on a later visit: both pages are back, and the next
+    // ask is for page 4.
+    const again = await openLatest(withTotal(page(50), 576), fake);
+    expect(ids(again.older.olderRows.value)).toEqual(ids([...page(50, 50), ...page(50, 100)]));
+    expect(again.older.olderStatus.value).toBe('idle');
+    // A refresh whose answer is the same first page keeps them too.
+    again.view.doRefresh();
+    again.last('json').answer(withTotal(page(50), 576));
+    await advance(0);
+    expect(again.older.olderRows.value).toHaveLength(100);
+    again.older.loadOlder();
+    expect(again.last('json').url).toMatch(/&page=4$/);
+
+    // A first page with a new post at its top starts again from page 2.
+    const moved = await openLatest(withTotal(page(50, 1), 577), fake);
+    expect(moved.older.olderRows.value).toEqual([]);
+    moved.older.loadOlder();
+    expect(moved.last('json').url).toMatch(/&page=2$/);
   });
 
   it('has no total after a JSONP answer', async () => {

@@ -1,8 +1,10 @@
 // Older posts below a list: the next pages of the same feed (page=2, then 3 …), asked for one at
 // a time when the reader wants them. They are kept apart from the list's own state: they never go
 // to the feed cache and never change the held answer or the end flag, so the stored first page
-// and the infinite scroll behave as if they were not there. Only a reader at a list's end needs
-// this, so the list controller loads it on first use.
+// and the infinite scroll behave as if they were not there. They are kept in memory for the
+// session instead, so that a reader who opens one of them and comes back finds them all again
+// below the same first page. Only a reader at a list's end needs this, so the list controller
+// loads it on first use.
 
 import {
   batch,
@@ -13,7 +15,7 @@ import {
   type Signal,
 } from '@preact/signals-core';
 import type { ShownRow } from './listScope';
-import type { Json } from '../platform/portal/record';
+import { FIELD, fieldAt, type Json } from '../platform/portal/record';
 import type { Answer, PostsClient } from '../platform/portal/services';
 
 /**
@@ -51,21 +53,61 @@ const PAST_LAST_PAGE = 400;
 const isRow = (value: Json): value is Json[] | { [k: string]: Json } =>
   typeof value === 'object' && value !== null;
 
+/** The older pages taken so far below one first page. */
+interface KeptPages {
+  /** The first page they follow, by `firstPageMark`. */
+  readonly mark: string;
+  readonly rows: readonly ShownRow[];
+  readonly lastPage: number;
+  readonly phase: 'idle' | 'end';
+}
+
+/**
+ * The session's older pages, per feed address. Kept per portal client: the app has one for its
+ * whole session, and what one client brought in says nothing of another's.
+ */
+const sessionPages = new WeakMap<PostsClient, Map<string, KeptPages>>();
+
+function keptPagesOf(posts: PostsClient): Map<string, KeptPages> {
+  let kept = sessionPages.get(posts);
+  if (!kept) sessionPages.set(posts, (kept = new Map()));
+  return kept;
+}
+
+/**
+ * Which first page the older pages follow: the ids of its rows in order. The same posts in the
+ * same order, however often answered again, are the same first page.
+ */
+export function firstPageMark(first: Json): string {
+  if (!Array.isArray(first)) return JSON.stringify(first);
+  return JSON.stringify(first.filter(isRow).map((row) => fieldAt(row, FIELD.id) ?? null));
+}
+
 export function createOlderPosts(options: OlderPostsOptions): OlderPosts {
   const { fetchURL, perPage, posts, held, total, olderRows } = options;
   const phase = signal<OlderStatus>('idle');
   /** The last page taken; the first page is the list's own. */
   const lastPage = signal(1);
   let generation = 0;
+  const kept = keptPagesOf(posts);
+  /** The mark of the first page the older pages follow now. */
+  let followed: string | undefined;
 
   // A new first page (a refresh) starts the older pages again from page 2, since they followed
-  // the previous one; answers still on their way are then ignored.
+  // the previous one, and answers still on their way are then ignored; the same first page
+  // answered again keeps them. Pages kept this session below the same first page come back.
   effect(() => {
-    void held.value;
+    const mark = firstPageMark(held.value);
+    if (mark === followed) return;
+    followed = mark;
     generation += 1;
-    olderRows.value = [];
-    lastPage.value = 1;
-    phase.value = 'idle';
+    const before = kept.get(fetchURL);
+    const again = before?.mark === mark ? before : undefined;
+    batch(() => {
+      olderRows.value = again?.rows ?? [];
+      lastPage.value = again?.lastPage ?? 1;
+      phase.value = again?.phase ?? 'idle';
+    });
   });
 
   const olderStatus = computed<OlderStatus>(() => {
@@ -91,12 +133,16 @@ export function createOlderPosts(options: OlderPostsOptions): OlderPosts {
     const added = answer.value.filter(isRow);
     const known = total.peek();
     const last = length < perPage || (known !== undefined && page * perPage >= known);
+    const rows = [...olderRows.peek(), ...added];
     // The rows and the button change together.
     batch(() => {
-      olderRows.value = [...olderRows.peek(), ...added];
+      olderRows.value = rows;
       lastPage.value = page;
       phase.value = last ? 'end' : 'idle';
     });
+    if (followed !== undefined) {
+      kept.set(fetchURL, { mark: followed, rows, lastPage: page, phase: last ? 'end' : 'idle' });
+    }
   };
 
   return {

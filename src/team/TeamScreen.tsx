@@ -2,7 +2,7 @@
 // author's latest posts under the row, each leading to its article page; touching again folds.
 
 import { mdiAccount, mdiChevronDown } from '@mdi/js';
-import { useId, useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { teamViewOf, type AuthorPostsView, type TeamMembers } from './teamScope';
 import { type TeamMember } from './teamRecords';
 import type { ScreenInstance } from '../app';
@@ -12,6 +12,8 @@ import { PendingScreen } from '../app/PendingScreen';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { RichText } from '../platform/html/RichText';
 import { Spinner } from '../platform/ui/Spinner';
+import { attachRowReturn } from '../platform/ui/rowReturn';
+import { recallUnfolded, rememberUnfolded } from './teamPlace';
 import { RETRY_TEXT, STORED_LIST_PULL_KEY, StoredListState } from '../platform/ui/StoredListState';
 import '../platform/ui/storedList.css';
 import './team.css';
@@ -23,6 +25,32 @@ export const AUTHOR_POSTS_LOADING_TEXT = 'Pobieranie artykułów…';
 export function TeamScreen({ screen }: { screen: ScreenInstance }) {
   const view = useMemo(() => teamViewOf(screen.scope), [screen.scope]);
   if (!view) return <PendingScreen screen={screen} />;
+  return <Team view={view} />;
+}
+
+function Team({ view }: { view: TeamMembers }) {
+  const content = useRef<HTMLDivElement>(null);
+  // Back from an author's post, the authors unfold as they were before any row is drawn …
+  useState(() => {
+    for (const id of recallUnfolded(history)) {
+      if (!view.unfolded.peek().has(id)) view.toggleAuthor(id);
+    }
+  });
+  // The reader's own unfolding and folding goes into the entry; what came from it is there.
+  const unfolded = view.unfolded.value;
+  const first = useRef(unfolded);
+  useEffect(() => {
+    if (unfolded !== first.current) rememberUnfolded(history, unfolded);
+  }, [unfolded]);
+  // … and once their posts are in, the post the reader opened stands where it stood, focused.
+  useEffect(
+    () =>
+      attachRowReturn(content.current, () => [
+        view.rows.value,
+        ...[...view.unfolded.value].map((id) => view.authorPosts(id)?.posts.value),
+      ]),
+    [view],
+  );
   return (
     <section class="team-screen" data-build={String(view.build)}>
       <PullToRefresh
@@ -30,7 +58,7 @@ export function TeamScreen({ screen }: { screen: ScreenInstance }) {
         onRefresh={view.doRefresh}
         completions={view.completions}
       >
-        <div class="team-content">
+        <div class="team-content" ref={content}>
           <StoredListState view={view} emptyText={TEAM_EMPTY_TEXT} />
           <ul class="team-list" role="list">
             {view.rows.value?.map((member, index) => (
@@ -143,14 +171,15 @@ function AuthorPosts({ id, posts }: { id: string; posts: AuthorPostsView | undef
 
 /**
  * One post: a title may hold links of its own, and a link inside a link is invalid, so the row's
- * link is an empty anchor laid over the row and named by the title beside it.
+ * link is an empty anchor laid over the row and named by the title beside it. The title itself
+ * is hidden from screen readers, which hear the post once, as its link.
  */
 function AuthorPostRow({ href, title }: { href: string; title: string }) {
   const titleId = useId();
   return (
     <li class="team-post">
       <a class="team-post-link" href={href} aria-labelledby={titleId} data-ripple />
-      <span class="team-post-title" id={titleId}>
+      <span class="team-post-title" id={titleId} aria-hidden="true">
         <RichText as="span" html={title} />
       </span>
     </li>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resultCountText } from './resultCount';
+import { resultCountText, shownCountText } from './resultCount';
 import { RESULT_COUNT_DELAY_MS, announceResults } from './resultCount';
 
 describe('resultCountText', () => {
@@ -18,6 +18,18 @@ describe('resultCountText', () => {
     [112, '112 wyników'],
     [124, '124 wyniki'],
   ])('%i → %s', (count, text) => expect(resultCountText(count)).toBe(text));
+});
+
+describe('shownCountText', () => {
+  it.each<[string, number, number | undefined, number | undefined, string | undefined]>([
+    ['the rows shown of the portal’s count', 100, 576, undefined, '100 z 576'],
+    ['no count from the portal', 100, undefined, undefined, undefined],
+    ['a search, of the rows shown', 100, 576, 3, '3 wyniki z 100'],
+    ['a search without the portal’s count', 12, undefined, 1, '1 wynik z 12'],
+    ['a search that leaves none', 50, 576, 0, '0 wyników z 50'],
+  ])('%s', (_case, shown, total, matches, text) => {
+    expect(shownCountText(shown, total, matches)).toBe(text);
+  });
 });
 
 describe('announceResults', () => {

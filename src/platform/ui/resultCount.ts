@@ -12,6 +12,21 @@ export function resultCountText(count: number): string {
   return countText(count, RESULT_WORDS);
 }
 
+/**
+ * The mark at the end of a list, counting what it shows: the rows shown of the portal's count of
+ * posts ("100 z 576"), or, while a search is typed, the search's own count of those rows ("3
+ * wyniki z 100"), in the words the live region speaks. Without the portal's count, and no search,
+ * there is nothing to say.
+ */
+export function shownCountText(
+  shown: number,
+  total: number | undefined,
+  matches?: number,
+): string | undefined {
+  if (matches !== undefined) return `${resultCountText(matches)} z ${shown}`;
+  return total === undefined ? undefined : `${shown} z ${total}`;
+}
+
 /** The pause in typing after which the count is spoken. */
 export const RESULT_COUNT_DELAY_MS = 500;
 

@@ -43,14 +43,22 @@ export function returnToRow(
   followRows({
     onRowsChange(listener) {
       let frame = 0;
-      const stop = effect(() => {
-        rows();
-        // Once the changed rows are drawn.
+      // Once the changed rows are drawn.
+      const soon = (): void => {
         cancelAnimationFrame(frame);
         frame = requestAnimationFrame(listener);
+      };
+      const stop = effect(() => {
+        rows();
+        soon();
       });
+      // Rows drawn from elsewhere (a list's older pages, drawn once their code is in) count too.
+      const drawn = new MutationObserver(soon);
+      const box = root();
+      if (box) drawn.observe(box, { childList: true, subtree: true });
       return () => {
         stop();
+        drawn.disconnect();
         cancelAnimationFrame(frame);
       };
     },
