@@ -9,11 +9,7 @@ import type { FeedDefinition } from '../platform/portal';
 import { fragmentText } from '../platform/html/sanitize';
 import { FailedState } from '../platform/ui/FailedState';
 import { PendingScreen } from '../app/PendingScreen';
-import {
-  CATEGORY_TITLE,
-  categoryPostsViews,
-  type CategoryPostsMembers,
-} from './categoryPostsScope';
+import { categoryPostsViews, type CategoryPostsMembers } from './categoryPostsScope';
 
 /** The list form on a feed of its own; the news feature's, handed over by the app. */
 export type ListForm = ComponentType<{ screen: ScreenInstance; feed: FeedDefinition }>;
@@ -34,8 +30,10 @@ function CategoryPosts({ screen, view, ListForm }: Props & { view: CategoryPosts
   // Each retry draws the message anew, so that it is announced again.
   const [asks, setAsks] = useState(0);
   // The name labels the rows' picture marks; the portal writes it with character references.
-  const label = useMemo(() => (name ? fragmentText(name) : CATEGORY_TITLE), [name]);
-  const feed = useMemo(() => view.feed && { ...view.feed, label }, [view.feed, label]);
+  const feed = useMemo(
+    () => (view.feed && name ? { ...view.feed, label: fragmentText(name) } : view.feed),
+    [view.feed, name],
+  );
   if (!feed || name === null) {
     const retry = (): void => {
       setAsks((n) => n + 1);

@@ -3,8 +3,8 @@
 // opening their articles on the latest news' article page. The bar shows the category's name,
 // from the stored terms when they hold it, otherwise from the portal's term.
 
-import { signal } from '@preact/signals-core';
-import type { Controller } from '../app';
+import { computed, signal } from '@preact/signals-core';
+import type { Controller, ScreenTitle } from '../app';
 import {
   feedCacheKey,
   fieldAt,
@@ -17,12 +17,10 @@ import {
 import { createFeedExchange, type Reading } from '../platform/stored/feedExchange';
 import { PORTAL_BASE } from '../settings';
 import { categoriesAddress, readCategories } from './categoriesRecords';
-import {
-  CATEGORY_POSTS_PAGE,
-  CATEGORY_TITLE,
-  categoryPostsViews,
-  type TermName,
-} from './categoryPostsScope';
+import { CATEGORY_POSTS_PAGE, categoryPostsViews, type TermName } from './categoryPostsScope';
+
+/** The bar's title until the category's name is known. */
+export const CATEGORY_TITLE = 'Kategoria';
 
 /** Posts asked for on the category's one page, as a large section asks. */
 const PER_PAGE = 99;
@@ -97,9 +95,11 @@ export function createCategoryPostsController(
   return (scope, params) => {
     const id = categoryIdFrom(params.id);
     const name = signal<TermName>(undefined);
+    // The portal writes the name as an HTML fragment, character references and all.
+    const title = computed((): ScreenTitle => (name.value ? { html: name.value } : CATEGORY_TITLE));
     if (id === undefined) {
       services.headerExists.value = true;
-      categoryPostsViews.publish(scope, { name, recheck: () => undefined });
+      categoryPostsViews.publish(scope, { name, title, recheck: () => undefined });
       return;
     }
     const lookUp = (): void => {
@@ -112,7 +112,7 @@ export function createCategoryPostsController(
       );
     };
     const feed = categoryFeed(id, CATEGORY_TITLE);
-    categoryPostsViews.publish(scope, { feed, name, recheck: lookUp });
+    categoryPostsViews.publish(scope, { feed, name, title, recheck: lookUp });
     listFor(feed, services)(scope, params);
     lookUp();
   };

@@ -9,9 +9,6 @@ import { viewSlot } from '../platform/views';
 /** The page of one category's posts, "#/zuvra/kategoria/<id>". */
 export const CATEGORY_POSTS_PAGE = 'kategoria';
 
-/** The bar's title until the category's name is known. */
-export const CATEGORY_TITLE = 'Kategoria';
-
 /** A term's name as the portal writes it; null when it has no such term, undefined while unknown. */
 export type TermName = string | null | undefined;
 
@@ -19,6 +16,8 @@ export interface CategoryPostsMembers {
   /** The feed of the category's posts; undefined when the address names no category. */
   readonly feed?: FeedDefinition;
   readonly name: ReadonlySignal<TermName>;
+  /** The bar's title: the category's name once known. */
+  readonly title: ReadonlySignal<ScreenTitle>;
   /** Asks again whether the portal has the category. */
   readonly recheck: () => void;
 }
@@ -26,8 +25,6 @@ export interface CategoryPostsMembers {
 /** Where the screen and the bar's title find what the controller published. */
 export const categoryPostsViews = viewSlot<CategoryPostsMembers>();
 
-/** The category's name, an HTML fragment as the portal writes it. */
-export function categoryPostsTitle(screen: ScreenInstance): ScreenTitle {
-  const name = categoryPostsViews.of(screen.scope)?.name.value;
-  return name ? { html: name } : CATEGORY_TITLE;
-}
+/** The bar's title as the controller gives it; none before the controller has run. */
+export const categoryPostsTitle = (screen: ScreenInstance): ScreenTitle =>
+  categoryPostsViews.of(screen.scope)?.title.value ?? '';
