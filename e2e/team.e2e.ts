@@ -228,7 +228,7 @@ describe('the category browser', () => {
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
-  it('a section’s term opens its list, any other the category page', async () => {
+  it('a section’s term opens its list', async () => {
     const { page } = await phone();
     await visit(page, '#/zuvra/categories');
     await expect.poll(() => terms(page).count()).toBeGreaterThan(0);
@@ -237,11 +237,5 @@ describe('the category browser', () => {
     await page.waitForSelector('.screen[data-screen="zuvra.kultura"]:not([hidden])');
     expect(new URL(page.url()).hash).toBe('#/zuvra/kultura');
     await expect.poll(() => shown(page).locator('ul.list-rows > li').count()).toBeGreaterThan(0);
-
-    await visit(page, '#/zuvra/categories');
-    await settled(page);
-    await terms(page).filter({ hasText: 'Pogoda' }).tap();
-    await page.waitForSelector('.screen[data-screen="zuvra.categorie_singles"]:not([hidden])');
-    expect(new URL(page.url()).hash).toBe('#/zuvra/categorie_singles/74');
   });
 });

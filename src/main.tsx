@@ -80,7 +80,7 @@ const frameScreens: DeferredControllers[] = [
     load: () =>
       import('./storedLists').then((m) => ({
         ...m.teamControllers(services),
-        ...m.categoriesControllers(services),
+        ...m.categoriesControllers(services, createListController),
       })),
   },
 ];

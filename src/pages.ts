@@ -7,13 +7,17 @@ import { INFO_PAGES } from './info/infoPages';
 import { BOOKMARK_PAGES } from './bookmarks/bookmarkPages';
 import { VIDEO_PAGES } from './video/videoPages';
 import { TEAM_PAGES } from './team/teamPages';
-import { CATEGORIES_PAGES } from './categories/categoriesPages';
+import { categoriesPages } from './categories/categoriesPages';
+import { ListScreen } from './news/ListScreen';
 
 /** The lists and the articles, whose bookmark button is the bookmarks feature's. */
 const news = newsPages(() => import('./bookmarks/BookmarkToggle').then((m) => m.BookmarkToggle));
 
 /** The article form, fetched once the first screen is up so that a tap on a row never waits. */
 export const ARTICLE_FORM = news.articleForm;
+
+/** The category browser, and a category's posts in the lists' form. */
+const CATEGORIES_PAGES = categoriesPages(ListScreen);
 
 export { BOOKMARK_PAGES, CATEGORIES_PAGES, DASHBOARD_PAGES, INFO_PAGES, TEAM_PAGES, VIDEO_PAGES };
 

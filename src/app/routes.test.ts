@@ -5,8 +5,8 @@ import { childRoutes, controllerNames } from './pageTable';
 import { DEFAULT_ADDRESS, ROOT_ROUTE } from './routes';
 
 describe('route table', () => {
-  it('holds 30 child routes under the root, five of them cached', () => {
-    expect([ROOT_ROUTE, ...childRoutes()]).toHaveLength(31);
+  it('holds 31 child routes under the root, five of them cached', () => {
+    expect([ROOT_ROUTE, ...childRoutes()]).toHaveLength(32);
     expect(
       childRoutes()
         .filter((route) => route.cache)
@@ -22,9 +22,9 @@ describe('route table', () => {
   });
 
   it('binds every controller name but indexCtrl to exactly one route', () => {
-    expect(controllerNames()).toHaveLength(32);
+    expect(controllerNames()).toHaveLength(33);
     const bound = [ROOT_ROUTE.controller, ...childRoutes().map((route) => route.controller)];
-    expect(new Set(bound).size).toBe(31);
+    expect(new Set(bound).size).toBe(32);
     expect(controllerNames().filter((name) => !bound.includes(name))).toEqual(['indexCtrl']);
   });
 
@@ -34,6 +34,7 @@ describe('route table', () => {
       '/zuvra/bliskoludzi_singles/:id',
       '/zuvra/categorie_singles/:id',
       '/zuvra/faqs_singles/:snippetresourceIdvideoId',
+      '/zuvra/kategoria/:id',
       '/zuvra/kultura_singles/:id',
       '/zuvra/miedzynamikobiet_singles/:id',
       '/zuvra/nasygnale_singles/:id',

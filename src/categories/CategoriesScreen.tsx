@@ -1,5 +1,5 @@
 // The category browser: one row per news category with its number of posts. A section's category
-// opens the section's list, any other the category detail page.
+// opens the section's list, any other the list of its own posts.
 
 import { useMemo } from 'preact/hooks';
 import { articleCountText, type CategoryTerm } from './categoriesRecords';

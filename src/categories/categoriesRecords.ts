@@ -1,5 +1,5 @@
 // Reading the portal's news categories for the category browser: each term's name, its post
-// count, and the screen it opens (a section's own list, or the category detail page).
+// count, and the screen it opens (a section's own list, or the list of the category's posts).
 
 import {
   FEEDS,
@@ -13,6 +13,7 @@ import { screenAddress } from '../app';
 import { PORTAL_BASE } from '../settings';
 import { countText, type PolishForms } from '../translations/plural';
 import type { Reading } from '../platform/stored/storedAnswer';
+import { CATEGORY_POSTS_PAGE } from './categoryPostsScope';
 
 export const CATEGORIES_UNREADABLE_TEXT = 'Nie udało się odczytać listy kategorii.';
 
@@ -31,10 +32,10 @@ export function categoriesAddress(base: string = PORTAL_BASE): string {
   return `${base}/wp-json/wp/v2/news_categories?per_page=100`;
 }
 
-/** A section's term opens the section's list; any other the category detail page. */
+/** A section's term opens the section's list; any other the list of its own posts. */
 export function categoryTarget(id: number): ScreenAddress {
   const section = FEEDS.find((feed) => feed.news_categories === id);
-  return section ? listAddress(section) : screenAddress('categorie_singles', String(id));
+  return section ? listAddress(section) : screenAddress(CATEGORY_POSTS_PAGE, String(id));
 }
 
 /** The terms of an answer; entries without a whole id or a name are passed over. */

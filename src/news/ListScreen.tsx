@@ -29,8 +29,14 @@ const OLDER_POSTS = lazyComponent<OlderPostsProps>(() =>
   import('./OlderPosts').then((m) => m.OlderPosts),
 );
 
-export function ListScreen({ screen }: { screen: ScreenInstance }) {
-  const feed = feedByPage(screen.route.page);
+/** The list of the page's own feed, or of the feed given, for a page that is no section's. */
+export function ListScreen({
+  screen,
+  feed = feedByPage(screen.route.page),
+}: {
+  screen: ScreenInstance;
+  feed?: FeedDefinition | undefined;
+}) {
   const view = useMemo(() => feed && listViewOf(screen.scope, feed), [feed, screen.scope]);
   // A list whose controller has not filled its scope has nothing to show or call.
   if (!feed || !view) return <PendingScreen screen={screen} />;

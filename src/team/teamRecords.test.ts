@@ -95,7 +95,7 @@ describe('authors', () => {
 });
 
 describe('categories', () => {
-  it('a section’s term opens its list, any other the category page', () => {
+  it('a section’s term opens its list, any other the list of its posts', () => {
     const reading = readCategories([
       { id: 17, name: 'Kultura', count: 110 },
       { id: 74, name: 'Pogoda &amp; klimat', count: 3 },
@@ -108,7 +108,7 @@ describe('categories', () => {
       ok: true,
       value: [
         { id: 17, name: 'Kultura', count: 110, href: '#/zuvra/kultura' },
-        { id: 74, name: 'Pogoda &amp; klimat', count: 3, href: '#/zuvra/categorie_singles/74' },
+        { id: 74, name: 'Pogoda &amp; klimat', count: 3, href: '#/zuvra/kategoria/74' },
         { id: 38, name: 'Blisko ludzi', count: undefined, href: '#/zuvra/blisko_ludzi' },
       ],
     });
