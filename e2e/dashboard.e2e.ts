@@ -380,6 +380,8 @@ describe('the dashboard while the latest news is slow or cannot be had', () => {
     ]);
     expect(veilBox).toEqual(placeBox);
     expect((veilBox?.y ?? 0) + (veilBox?.height ?? 0)).toBeLessThanOrEqual(firstTile?.y ?? 0);
+    const axe = await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
 
     await tiles(page).filter({ hasText: 'Redakcja' }).tap();
     await page.waitForSelector('.screen[data-screen="zuvra.users"]:not([hidden])');
