@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
-import { appUrl, clearFaults, portalUrl } from './support/browser';
+import { appUrl, clearFaults, portalUrl, setFault } from './support/browser';
 import { usePhones } from './support/phone';
 import { answerPosts, portalJson, POSTS_PATH } from './support/portal';
 import { BACK, settled, shown, visit } from './support/screens';
@@ -286,20 +286,40 @@ describe('the dashboard', () => {
     ).toBeUndefined();
   });
 
-  it('leaves a plain slide, still a titled link, where the picture cannot be loaded', async () => {
-    const posts = await latestPosts(2);
-    const missing = `${portalUrl()}/wp-content/uploads/2026/12/nieznany.png`;
-    await answerLatest([
-      { ...posts[0], x_featured_media_large: missing } as Post,
-      ...posts.slice(1),
-    ]);
-    const { page } = await phones.open();
-    await openDashboard(page);
-    const first = slideLinks(page).first();
-    await expect.poll(() => first.locator('img').count()).toBe(0);
-    expect(await first.textContent()).toBe('Post 1');
-    expect((await first.boundingBox())?.height).toBeGreaterThanOrEqual(48);
-  });
+  it.each([
+    ['broken', 'missing'],
+    ['not kept on the device, offline', 'offline'],
+  ] as const)(
+    "shows the quiet placeholder in the picture's box where it is %s, still a titled link",
+    async (_, fault) => {
+      const posts = await latestPosts(2);
+      const missing = `${portalUrl()}/wp-content/uploads/2026/12/nieznany.png`;
+      const first =
+        fault === 'missing' ? { ...posts[0], x_featured_media_large: missing } : posts[0];
+      await answerLatest([first as Post, ...posts.slice(1)]);
+      const { page, context } = await phones.open();
+      if (fault === 'offline') {
+        await context.route(`${portalUrl()}/wp-content/**`, (route) =>
+          route.abort('internetdisconnected'),
+        );
+      }
+      await openDashboard(page);
+      const link = slideLinks(page).first();
+      const placeholder = link.locator('.dashboard-slide-picture-none');
+      await placeholder.waitFor();
+      expect(await link.locator('img').count()).toBe(0);
+      // The mark is not read out: the link is still named by the post's title alone.
+      expect(await shown(page).getByRole('link', { name: 'Post 1', exact: true }).count()).toBe(1);
+      // It fills the slide's own box: nothing under it moves when the picture fails.
+      const [linkBox, placeholderBox] = await Promise.all([
+        link.boundingBox(),
+        placeholder.boundingBox(),
+      ]);
+      expect(placeholderBox).toEqual(linkBox);
+      const second = await slideLinks(page).nth(1).boundingBox();
+      expect(linkBox?.height).toBe(second?.height);
+    },
+  );
 
   it('shows its first slide as a link before the carousel code is in', async () => {
     await answerLatest(await latestPosts(3));
@@ -337,5 +357,76 @@ describe('the dashboard', () => {
       for (const size of sizes) expect(size).toBeGreaterThanOrEqual(48);
       await page.context().close();
     }
+  });
+});
+
+describe('the dashboard while the latest news is slow or cannot be had', () => {
+  const LATEST_QUERY = 'per_page=50';
+  const veil = (page: Page) => shown(page).locator('.dashboard-veil');
+  const failedState = (page: Page) => shown(page).locator('.dashboard-slider-failed .failed-state');
+
+  it('veils the slider alone: a tile answers at once and its screen opens', async () => {
+    await setFault({ path: POSTS_PATH, query: LATEST_QUERY, delayMs: 600_000 });
+    const { page } = await phones.open();
+    await visit(page, '#/zuvra/dashboard');
+    await veil(page).waitFor();
+    // One overlay is seen, over the slider's place; the frame's own over the page stands down.
+    expect(await page.getByRole('progressbar').count()).toBe(1);
+    expect(await veil(page).getAttribute('aria-label')).toBe('Wczytywanie');
+    const [veilBox, placeBox, firstTile] = await Promise.all([
+      veil(page).boundingBox(),
+      shown(page).locator('.dashboard-slider-place').boundingBox(),
+      tiles(page).first().boundingBox(),
+    ]);
+    expect(veilBox).toEqual(placeBox);
+    expect((veilBox?.y ?? 0) + (veilBox?.height ?? 0)).toBeLessThanOrEqual(firstTile?.y ?? 0);
+    const axe = await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
+
+    await tiles(page).filter({ hasText: 'Redakcja' }).tap();
+    await page.waitForSelector('.screen[data-screen="zuvra.users"]:not([hidden])');
+  });
+
+  it("says so in the slider's place, axe clean in both themes, and the retry fills the slider", async () => {
+    await setFault({ path: POSTS_PATH, query: LATEST_QUERY, drop: true });
+    const { page } = await phones.open();
+    await visit(page, '#/zuvra/dashboard');
+    // Once the GET and its retry have both failed.
+    await expect.poll(() => failedState(page).isVisible()).toBe(true);
+    expect(await failedState(page).locator('p').textContent()).toBe(
+      'Nie udało się pobrać wiadomości.',
+    );
+    // The line stands in a slide's shape, so the tiles stay where the slider keeps them.
+    const place = await shown(page).locator('.dashboard-slider-failed').boundingBox();
+    expect(place?.height).toBeCloseTo(((place?.width ?? 0) * 9) / 16, 0);
+    await expect.poll(() => page.getByRole('alertdialog').count(), { timeout: 5000 }).toBe(0);
+    await settled(page);
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      const axe = await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze();
+      expect(
+        axe.violations.map((v) => v.id),
+        colorScheme,
+      ).toEqual([]);
+    }
+
+    await clearFaults();
+    await answerLatest(await latestPosts(3));
+    await failedState(page).getByRole('button', { name: 'Spróbuj ponownie' }).tap();
+    await expect.poll(() => slideNames(page)).toEqual(['Post 1', 'Post 2', 'Post 3']);
+    expect(await failedState(page).count()).toBe(0);
+  });
+
+  it('keeps the stored slides when the portal fails on a later visit', async () => {
+    await answerLatest(await latestPosts(3));
+    const { page } = await phones.open();
+    await openDashboard(page);
+    await clearFaults();
+    await setFault({ path: POSTS_PATH, query: LATEST_QUERY, drop: true });
+    await visit(page, '#/zuvra/post_bookmark');
+    await visit(page, '#/zuvra/dashboard');
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(1);
+    expect(await slideNames(page)).toEqual(['Post 1', 'Post 2', 'Post 3']);
+    expect(await failedState(page).count()).toBe(0);
   });
 });

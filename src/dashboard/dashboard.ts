@@ -13,6 +13,10 @@ export interface SlideSource {
   readonly rows: ReadonlySignal<readonly ShownRow[] | undefined>;
   /** The rows as last shown, while the answer is still being read. */
   readonly preview?: ReadonlySignal<readonly ShownRow[] | undefined>;
+  /** Set once the portal and its retry have both failed with nothing to show. */
+  readonly loadFailed?: ReadonlySignal<number | undefined>;
+  /** Asks the portal again, without the loading overlay. */
+  readonly doRefresh?: () => void;
 }
 
 /**
