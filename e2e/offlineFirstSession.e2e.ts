@@ -3,6 +3,7 @@ import { join, relative, sep } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhones } from './support/phone';
+import { portalJson, POSTS_PATH } from './support/portal';
 import { settled, shown, visit } from './support/screens';
 
 const phones = usePhones();
@@ -83,11 +84,20 @@ describe('offline in the first visit', () => {
     }
     await other.close();
 
+    // A Kultura post older than the latest news hold: offline, the bookmark alone has its text.
+    const latest = new Set(
+      (await portalJson<{ id: number }[]>(`${POSTS_PATH}?per_page=50&page=1`)).map(({ id }) =>
+        String(id),
+      ),
+    );
     await visit(page, '#/zuvra/kultura');
-    const href = await shown(page)
-      .locator('ul.list-rows > li a.row-link')
-      .first()
-      .getAttribute('href');
+    const links = shown(page).locator('ul.list-rows > li a.row-link');
+    await expect.poll(() => links.count()).toBeGreaterThanOrEqual(50);
+    const hrefs = await links.evaluateAll((anchors) =>
+      anchors.map((anchor) => anchor.getAttribute('href') ?? ''),
+    );
+    const href = hrefs.find((address) => !latest.has(address.split('/').pop() ?? ''));
+    expect(href).toMatch(/^#\/zuvra\/kultura_singles\/\d+$/);
     await visit(page, href ?? '');
     const heading = shown(page).locator(ARTICLE_TITLE);
     await expect.poll(() => heading.textContent()).toMatch(/\S/);
@@ -98,6 +108,14 @@ describe('offline in the first visit', () => {
     await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe('true');
 
     await context.setOffline(true);
+    // The code each screen fetches from here on, and whether the worker answered it.
+    const fetchedCode: string[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.includes('/assets/') && response.fromServiceWorker()) {
+        fetchedCode.push(pathname.replace(/^.*\/assets\/|-[\w-]{6}\.\w+$/g, ''));
+      }
+    });
 
     await visit(page, '#/zuvra/post_bookmark');
     const row = shown(page).locator('li.bookmark-row').first();
@@ -114,6 +132,14 @@ describe('offline in the first visit', () => {
       expect(await shown(page).getByText(LOAD_FAILED).count(), name).toBe(0);
     }
 
+    expect(fetchedCode).toEqual(
+      expect.arrayContaining([
+        'BookmarksScreen',
+        'TeamScreen',
+        'VideoListScreen',
+        'auxiliaryScreens',
+      ]),
+    );
     expect(await sameDocument(page)).toBe(true);
     // Offline, only pictures may fail to load; no script or screen does.
     expect(errors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
