@@ -102,10 +102,15 @@ function cspMeta(): Plugin {
 /** A regular expression that matches this text literally. */
 const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
+/** The worker's own addition (public/): the first install takes over the open pages. */
+const FIRST_INSTALL_SCRIPT = 'sw-first-install.js';
+
 /**
  * The service worker: the built app precached as one set, so that it starts without a connection
  * and a page never runs on files of two builds; the portal's pictures kept in a bounded cache.
- * The portal's JSON is left alone: the feed cache is the one store of answers.
+ * The portal's JSON is left alone: the feed cache is the one store of answers. The first worker
+ * on a device controls the page that installed it, so every screen's code is there offline in
+ * that same visit; a later build waits for the reader.
  */
 function appShell() {
   // Serialised into the worker as a literal, so the portal's origin is written into it here.
@@ -123,8 +128,12 @@ function appShell() {
     devOptions: { enabled: false },
     workbox: {
       globPatterns: ['**/*.{html,js,css,png,svg,ico,webmanifest}'],
+      // The worker keeps the scripts it imports itself; they are no part of the app's pages.
+      globIgnores: ['**/node_modules/**/*', FIRST_INSTALL_SCRIPT],
+      importScripts: [FIRST_INSTALL_SCRIPT],
       cleanupOutdatedCaches: true,
       navigateFallback: 'index.html',
+      // An update waits; only the first install claims the pages (FIRST_INSTALL_SCRIPT).
       skipWaiting: false,
       clientsClaim: false,
       runtimeCaching: [

@@ -14,14 +14,11 @@ const DASHBOARD = '.screen[data-screen="zuvra.dashboard"]:not([hidden])';
 const UPDATE_NOTICE = 'Dostępna jest nowa wersja aplikacji.';
 
 /**
- * Waits until the app's service worker is active and controls the page. A first install never
- * takes over the page that installed it, so the page is reloaded once, as a reader's next visit.
+ * Waits until the app's service worker is active and controls the page. The first install takes
+ * over the page that installed it, without a reload.
  */
 async function underServiceWorker(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-    await page.reload();
-  }
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
@@ -139,37 +136,50 @@ describe('a new build of the app', () => {
     for (const folder of Object.values(folders)) rmSync(folder, { recursive: true, force: true });
   });
 
-  it('is offered once installed, and runs only after the reader taps the notice', async () => {
-    server = await serveApp({ outDir: folders.first, port: 0 });
-    const { url } = server;
-    const { page, errors } = await phones.open();
-    await page.goto(`${url}#/zuvra/dashboard`);
-    await underServiceWorker(page);
-    await page.waitForSelector(DASHBOARD);
-    expect(await runningBuild(page)).toBe('first');
+  /** The ways a reader comes back to the app once the new build is out. */
+  const comingBack = {
+    // The browser finds the new worker as the page loads.
+    'opens it again': (page: Page) => page.reload().then(() => undefined),
+    // The page that the first install took over looks for a newer build on its own.
+    'returns to the open page': (page: Page) =>
+      page.evaluate(() => void document.dispatchEvent(new Event('visibilitychange'))),
+  };
 
-    await server.close();
-    server = await serveApp({ outDir: folders.second, port: Number(new URL(url).port) });
-    // The reader comes back to the app: the browser finds the new worker as the page loads.
-    await page.reload();
-    const notice = page.getByRole('status').filter({ hasText: UPDATE_NOTICE });
-    await notice.waitFor();
+  it.each(Object.entries(comingBack))(
+    'is offered once installed when the reader %s, and runs only after the reader taps the notice',
+    async (_case, comeBack) => {
+      await server?.close();
+      server = await serveApp({ outDir: folders.first, port: 0 });
+      const { url } = server;
+      const { page, errors } = await phones.open();
+      await page.goto(`${url}#/zuvra/dashboard`);
+      await underServiceWorker(page);
+      await page.waitForSelector(DASHBOARD);
+      expect(await runningBuild(page)).toBe('first');
 
-    // The first build still runs, and the second waits for the reader.
-    expect(await runningBuild(page)).toBe('first');
-    expect(
-      await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return registration?.waiting !== null && registration?.waiting !== undefined;
-      }),
-    ).toBe(true);
+      await server.close();
+      server = await serveApp({ outDir: folders.second, port: Number(new URL(url).port) });
+      await comeBack(page);
+      const notice = page.getByRole('status').filter({ hasText: UPDATE_NOTICE });
+      await notice.waitFor();
 
-    const reloaded = page.waitForEvent('load');
-    await notice.getByRole('button', { name: 'Odśwież' }).tap();
-    await reloaded;
-    await expect.poll(() => runningBuild(page)).toBe('second');
-    await page.waitForSelector(DASHBOARD);
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    expect(errors).toEqual([]);
-  }, 60_000);
+      // The first build still runs, and the second waits for the reader.
+      expect(await runningBuild(page)).toBe('first');
+      expect(
+        await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting !== null && registration?.waiting !== undefined;
+        }),
+      ).toBe(true);
+
+      const reloaded = page.waitForEvent('load');
+      await notice.getByRole('button', { name: 'Odśwież' }).tap();
+      await reloaded;
+      await expect.poll(() => runningBuild(page)).toBe('second');
+      await page.waitForSelector(DASHBOARD);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      expect(errors).toEqual([]);
+    },
+    60_000,
+  );
 });

@@ -1,9 +1,11 @@
 // The service worker that keeps the app itself on the device, and the offer to move to a newer
 // build once one has installed.
 //
-// A new build waits until the reader taps the notice's button: only then does the waiting worker
-// take over and the page reload into it. Nothing reloads by itself, not even on a first install,
-// so a reader is never pulled out of what they are reading.
+// The first worker on a device takes over the page that installed it at once (the worker's own
+// script does that), so that every screen's code is there offline in the same visit; it changes
+// nothing the page runs. A new build waits until the reader taps the notice's button: only then
+// does the waiting worker take over and the page reload into it. Nothing reloads by itself, not
+// even on a first install, so a reader is never pulled out of what they are reading.
 
 import { Workbox } from 'workbox-window';
 import { log, type Log } from '../platform/feedback/log';
