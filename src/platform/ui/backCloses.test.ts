@@ -145,7 +145,7 @@ describe('backCloses', () => {
     expect(phone.at).toBe(1);
   });
 
-  it('passes by the entry of an overlay no longer open, reached by forward', () => {
+  it('passes by the entry of an overlay no longer open, reached by forward or reloaded on', () => {
     const phone = browser();
     const overlays = createBackCloses(phone.history);
     overlays.open(vi.fn());
@@ -154,5 +154,10 @@ describe('backCloses', () => {
     phone.press(1);
     phone.arrive();
     expect(phone.current).toEqual({ zuvraDepth: 1 });
+
+    const reloaded = browser({ zuvraDepth: 1, zuvraOverlay: 1 });
+    createBackCloses(reloaded.history);
+    reloaded.arrive();
+    expect(reloaded.at).toBe(0);
   });
 });

@@ -86,6 +86,9 @@ export function createBackCloses(history: OverlayHistory): BackCloses {
     while (leaving === 0 && waiting.length > 0) waiting.shift()?.();
   });
 
+  // The page was reloaded on an overlay's entry: nothing is open over the screen any more.
+  if (levelOf(history.state) > 0) leave();
+
   return {
     open(close) {
       const overlay: Overlay = { level: 0, close };
