@@ -36,8 +36,9 @@ describe('the side menu', () => {
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBeGreaterThan(0);
+    // The portal's name, as the dashboard's bar says it, over the app's own.
     expect(await menu(page).locator('.side-menu-name').innerHTML()).toBe(
-      'ZUVRA <small>Lite</small>',
+      'Portal Regionalny <small>ZUVRA Lite</small>',
     );
     expect(await menu(page).locator('.side-menu-rows > li').allTextContents()).toEqual([
       'Start',
@@ -79,9 +80,10 @@ describe('the side menu', () => {
     const before = await shown(page).evaluate(
       (screen) => ((screen as HTMLElement).dataset.mark = 'kept'),
     );
-    const length = await page.evaluate(() => history.length);
     await toggle(page).click();
     await menuSettles(page, true);
+    // Counted with the open menu's own entry, which back would close it by.
+    const length = await page.evaluate(() => history.length);
     // The shown screen's entry is marked, and only that one.
     expect(await menu(page).locator('[aria-current="page"]').allTextContents()).toEqual(['Sport']);
     await menu(page).getByRole('link', { name: 'Sport' }).click();

@@ -39,8 +39,11 @@ export const TERMS_URL = `${PORTAL_BASE}/regulamin/`;
 /** The logo in the side menu's header: the app's own picture, beside the index page. */
 export const APP_LOGO = 'data/images/zuvra(1).png';
 
-/** The app's name under the logo, an HTML fragment. */
-export const APP_NAME_HTML = 'ZUVRA <small>Lite</small>';
+/**
+ * The name under the side menu's logo, an HTML fragment: the portal's, as the dashboard's bar
+ * names it, with the app's own name as its subtitle.
+ */
+export const APP_NAME_HTML = `${SITE_NAME} <small>ZUVRA Lite</small>`;
 
 // The video channel: a playlist of the video source, read with the build's key. The build
 // replaces each __VIDEO_…__ with its environment variable's value; none has a built-in value, so

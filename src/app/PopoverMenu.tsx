@@ -1,12 +1,14 @@
-// The shell's popover: a light-dismiss popover of the platform, so a tap outside, Escape and the
-// system back gesture close it with no code of ours. The arrow keys, Home and End move the focus
-// from entry to entry, round from the last to the first.
+// The shell's popover: a light-dismiss popover of the platform, so a tap outside and Escape close
+// it with no code of ours; while open it has a history entry of its own, so back closes it too
+// and leaves the screen as it is. The arrow keys, Home and End move the focus from entry to
+// entry, round from the last to the first.
 
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Popover } from './popover';
 import { POPOVER_SCREENS } from './popoverScreens';
 import { screenAddress } from './resolve';
 import { translate } from '../translations';
+import { useBackCloses } from '../platform/ui/useBackCloses';
 
 /** Space kept between the popover and the screen's edges. */
 const MARGIN_PX = 4;
@@ -34,6 +36,7 @@ function moveFocus(event: KeyboardEvent): void {
 export function PopoverMenu({ popover }: { popover: Popover }) {
   const element = useRef<HTMLDivElement>(null);
   const anchor = popover.anchor.value;
+  const afterClose = useBackCloses(anchor !== null, () => popover.hide());
 
   // Opened in the same task as the tap, so that a key pressed at once finds it open.
   useLayoutEffect(() => {
@@ -76,7 +79,10 @@ export function PopoverMenu({ popover }: { popover: Popover }) {
           type="button"
           role="menuitem"
           class="popover-entry"
-          onClick={() => popover.choose(entry)}
+          onClick={() => {
+            afterClose(() => popover.choose(entry));
+            popover.hide();
+          }}
         >
           {translate(entry.label)}
         </button>
@@ -88,7 +94,14 @@ export function PopoverMenu({ popover }: { popover: Popover }) {
           href={screenAddress(screen.page)}
           role="menuitem"
           class="popover-entry"
-          onClick={() => popover.hide()}
+          onClick={(event) => {
+            // The screen's entry takes the popover's place, as if the link were followed from
+            // the screen below.
+            event.preventDefault();
+            const address = event.currentTarget.href;
+            afterClose(() => location.assign(address));
+            popover.hide();
+          }}
         >
           {translate(screen.label)}
         </a>

@@ -1,6 +1,7 @@
 // The side menu: a modal dialog of the platform, so that while it is open the focus stays in it,
 // the screen behind is hidden from screen readers, and Escape or the system back gesture close
-// it. It slides in from the left by the toggle or by a drag from the screen's left edge.
+// it. It slides in from the left by the toggle or by a drag from the screen's left edge. While
+// open it has a history entry of its own, so back closes it and leaves the screen as it is.
 
 import type { Signal } from '@preact/signals';
 import { mdiMenu } from '@mdi/js';
@@ -13,6 +14,7 @@ import { Icon } from '../platform/ui/Icon';
 import { MENU_ID } from './NavigationBar';
 import { RichText } from '../platform/html/RichText';
 import { ThemeChooser } from './ThemeChooser';
+import { useBackCloses } from '../platform/ui/useBackCloses';
 import './sideMenu.css';
 
 /** How long the panel takes to slide out; the dialog closes after it. */
@@ -57,6 +59,8 @@ export function SideMenu({ open, enabled, members, current, onChoose }: SideMenu
     return () => box.removeEventListener('close', onClose);
   }, [open]);
 
+  const afterClose = useBackCloses(isOpen, () => (open.value = false));
+
   useEdgeDrag(dialog, open, enabled);
 
   useEffect(() => {
@@ -65,10 +69,11 @@ export function SideMenu({ open, enabled, members, current, onChoose }: SideMenu
 
   const choose = (event: Event, entry: NavigationEntry) => {
     event.preventDefault();
-    // The new screen shows at once, with no slide of the menu over it.
+    // The new screen takes the menu's entry's place once it is left, with no slide of the menu
+    // over it.
+    afterClose(() => onChoose(entry));
     dialog.current?.close();
     open.value = false;
-    onChoose(entry);
   };
 
   return (

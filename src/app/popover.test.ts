@@ -61,7 +61,7 @@ describe('side_menusCtrl', () => {
     );
     const members = shellMembersOf(scope);
     expect(members?.appLogo).toBe('https://app.test/reader/data/images/zuvra(1).png');
-    expect(members?.appName).toMatch(/ZUVRA/);
+    expect(members?.appName).toBe('Portal Regionalny <small>ZUVRA Lite</small>');
     expect(typeof members?.popover.show).toBe('function');
     expect(shellMembersOf(createScope())).toBeUndefined();
   });

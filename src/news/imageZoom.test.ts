@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  createImageZoom,
-  type ImageZoomDeps,
-  type OpenViewer,
-  type ZoomHistory,
-} from './imageZoom';
+import { createImageZoom, type ImageZoomDeps, type OpenViewer } from './imageZoom';
+import { createBackCloses, type OverlayHistory } from '../platform/ui/backCloses';
 import { ZOOM_FAILED_TEXT } from './zoomText';
 
 const PICTURE = 'https://portal.test/wp-content/uploads/a.jpg';
@@ -18,7 +14,7 @@ function zoomOn(overrides: Partial<ImageZoomDeps> = {}) {
   const entries: unknown[] = [{ zuvraDepth: 2 }];
   const listeners = new Set<() => void>();
   const popstate = () => [...listeners].forEach((listener) => listener());
-  const history: ZoomHistory = {
+  const history: OverlayHistory = {
     get state() {
       return entries.at(-1);
     },
@@ -33,28 +29,34 @@ function zoomOn(overrides: Partial<ImageZoomDeps> = {}) {
       setTimeout(popstate, 0);
     },
     addEventListener: (_type, listener) => void listeners.add(listener),
-    removeEventListener: (_type, listener) => void listeners.delete(listener),
   };
+  const overlays = createBackCloses(history);
 
-  let destroy: () => void = () => undefined;
+  const handlers = new Map<string, () => void>();
+  const destroy = () => handlers.get('destroy')?.();
+  /** Whether the view's opening animation ends as soon as it starts. */
+  let quickOpening = true;
   const open: OpenViewer = (options) => {
     const source = options.dataSource;
     const item = Array.isArray(source) ? source[0] : undefined;
     events.push(`open ${String(item?.src)} ${String(item?.width)}x${String(item?.height)}`);
     return {
-      init: () => void events.push('init'),
+      init: () => {
+        events.push('init');
+        if (quickOpening) handlers.get('openingAnimationEnd')?.();
+      },
       close: () => {
         events.push('close');
         destroy();
       },
-      on: (_name, handler) => void (destroy = handler),
+      on: (name, handler) => void handlers.set(name, handler),
     };
   };
   const loadViewer = vi.fn(async () => open);
   const zoom = createImageZoom({
     loadViewer,
     measure: async () => ({ width: 1600, height: 900 }),
-    history,
+    loadBackCloses: async () => overlays,
     baseURI: 'https://app.test/',
     notices: { show: (text) => (events.push(`notice ${text}`), 0) },
     ...overrides,
@@ -65,6 +67,9 @@ function zoomOn(overrides: Partial<ImageZoomDeps> = {}) {
     events,
     entries,
     loadViewer,
+    /** The view's opening animation runs until `endOpening`. */
+    slowOpening: () => void (quickOpening = false),
+    endOpening: () => handlers.get('openingAnimationEnd')?.(),
     /** The reader closes the view from inside it: Escape, its button, a swipe. */
     closeInView: () => {
       events.push('closed in view');
@@ -88,7 +93,7 @@ describe('zoomImage', () => {
     expect(events).toEqual([
       `open ${PICTURE} 1600x900`,
       'init',
-      'push {"zuvraDepth":2,"zuvraZoom":true}',
+      'push {"zuvraDepth":2,"zuvraOverlay":1}',
       'back gesture',
       'close',
     ]);
@@ -100,7 +105,7 @@ describe('zoomImage', () => {
     expect(events).toEqual([
       `open ${PICTURE} 1600x900`,
       'init',
-      'push {"zuvraDepth":2,"zuvraZoom":true}',
+      'push {"zuvraDepth":2,"zuvraOverlay":1}',
     ]);
   });
 
@@ -118,8 +123,19 @@ describe('zoomImage', () => {
     expect(events).toEqual([
       `open ${PICTURE} 1600x900`,
       'init',
-      'push {"zuvraDepth":2,"zuvraZoom":true}',
+      'push {"zuvraDepth":2,"zuvraOverlay":1}',
     ]);
+  });
+
+  it('closes on a back that comes while the view is still opening, once it has opened', async () => {
+    const { zoom, events, entries, pressBack, slowOpening, endOpening } = zoomOn();
+    slowOpening();
+    await zoom(PICTURE);
+    pressBack();
+    expect(events).not.toContain('close');
+    endOpening();
+    expect(events.at(-1)).toBe('close');
+    expect(entries).toEqual([{ zuvraDepth: 2 }]);
   });
 
   it('ignores a second tap while the first view is opening', async () => {

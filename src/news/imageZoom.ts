@@ -1,11 +1,11 @@
 // The zoomable image view of a featured image. The viewer and its stylesheet load on first use,
 // as a chunk of their own, so no list or article pays for them until a picture is tapped.
 //
-// The open view has a history entry of its own, so the device's back gesture closes the view
-// rather than leaving the article. The entry keeps the address and the router's recorded state,
-// so the router sees going back to the article's entry as no change.
+// The open view has a history entry of its own (../platform/ui/backCloses), so the device's back
+// gesture closes the view rather than leaving the article.
 
 import type { PhotoSwipeOptions } from 'photoswipe';
+import type { BackCloses } from '../platform/ui/backCloses';
 import { notices, type Notices } from '../platform/feedback/notices';
 import { ZOOM_FAILED_TEXT } from './zoomText';
 
@@ -20,7 +20,7 @@ const VIEWER_TEXTS = {
 export interface Viewer {
   init(): void;
   close(): void;
-  on(name: 'destroy', handler: () => void): void;
+  on(name: 'destroy' | 'openingAnimationEnd', handler: () => void): void;
 }
 
 export type OpenViewer = (options: PhotoSwipeOptions) => Viewer;
@@ -30,21 +30,13 @@ export interface Size {
   readonly height: number;
 }
 
-/** The history the open view adds its entry to; the browser's window in the app. */
-export interface ZoomHistory {
-  readonly state: unknown;
-  pushState(state: unknown, unused: string, url?: string): void;
-  back(): void;
-  addEventListener(type: 'popstate', listener: () => void): void;
-  removeEventListener(type: 'popstate', listener: () => void): void;
-}
-
 export interface ImageZoomDeps {
   /** Loads the viewer; it is asked for once, when the first picture is zoomed. */
   loadViewer(): Promise<OpenViewer>;
   /** The picture's natural size, loading it when `from` does not show it yet. */
   measure(src: string, from?: HTMLImageElement): Promise<Size>;
-  readonly history: ZoomHistory;
+  /** The history the open view gives an entry of its own; asked for with the viewer. */
+  loadBackCloses(): Promise<BackCloses>;
   /** The document's base address, against which a relative picture address is read. */
   readonly baseURI: string;
   readonly notices: Pick<Notices, 'show'>;
@@ -72,16 +64,25 @@ export function createImageZoom(deps: ImageZoomDeps): ZoomImage {
         viewer = undefined;
         throw error;
       });
-      const [open, size] = await Promise.all([viewer, deps.measure(address, from)]);
-      show(open, address, size, from);
+      const [open, size, overlays] = await Promise.all([
+        viewer,
+        deps.measure(address, from),
+        deps.loadBackCloses(),
+      ]);
+      show(open, overlays, address, size, from);
     } catch {
       busy = false;
       deps.notices.show(ZOOM_FAILED_TEXT);
     }
   };
 
-  function show(open: OpenViewer, src: string, size: Size, from?: HTMLImageElement): void {
-    const { history } = deps;
+  function show(
+    open: OpenViewer,
+    overlays: BackCloses,
+    src: string,
+    size: Size,
+    from?: HTMLImageElement,
+  ): void {
     const view = open({
       dataSource: [{ src, msrc: src, ...size, alt: from?.alt ?? '', element: from }],
       index: 0,
@@ -92,36 +93,22 @@ export function createImageZoom(deps: ImageZoomDeps): ZoomImage {
       showHideAnimationType: from ? 'zoom' : 'fade',
       ...VIEWER_TEXTS,
     });
-    let leftByBack = false;
-    const onBack = () => {
-      leftByBack = true;
-      view.close();
-    };
-    view.on('destroy', () => {
-      history.removeEventListener('popstate', onBack);
-      if (leftByBack) {
-        busy = false;
-        return;
-      }
-      // Closed from the view (Escape, its button, a swipe): leave its entry too, and take taps
-      // again only once the history is back on the article's entry.
-      const onLeft = () => {
-        history.removeEventListener('popstate', onLeft);
-        busy = false;
-      };
-      history.addEventListener('popstate', onLeft);
-      history.back();
+    // The viewer does not close while its opening animation runs: a back then closes it after.
+    let opening = true;
+    let closeAsked = false;
+    view.on('openingAnimationEnd', () => {
+      opening = false;
+      if (closeAsked) view.close();
     });
     view.init();
-    history.pushState(zoomState(history.state), '');
-    history.addEventListener('popstate', onBack);
+    const entry = overlays.open(() => {
+      if (opening) closeAsked = true;
+      else view.close();
+    });
+    // Closed from the view (Escape, its button, a swipe) or by back: taps count again once the
+    // history is back on the article's entry.
+    view.on('destroy', () => entry.closed(() => (busy = false)));
   }
-}
-
-/** The current entry's state with the view's mark added, so the router reads it unchanged. */
-function zoomState(state: unknown): unknown {
-  const recorded = typeof state === 'object' && state !== null ? state : {};
-  return { ...recorded, zuvraZoom: true };
 }
 
 /** The picture's absolute http or https address, or undefined. */
@@ -165,15 +152,7 @@ export function zoomImage(src: string, from?: HTMLImageElement): Promise<void> {
   appZoom ??= createImageZoom({
     loadViewer: loadPhotoSwipe,
     measure: measureInBrowser,
-    history: {
-      get state() {
-        return window.history.state;
-      },
-      pushState: (state, unused, url) => window.history.pushState(state, unused, url),
-      back: () => window.history.back(),
-      addEventListener: (type, listener) => window.addEventListener(type, listener),
-      removeEventListener: (type, listener) => window.removeEventListener(type, listener),
-    },
+    loadBackCloses: () => import('../platform/ui/backCloses').then((m) => m.backCloses()),
     get baseURI() {
       return document.baseURI;
     },
