@@ -33,9 +33,9 @@ describe('the place of a notice', () => {
 
   it('never meets a control at the place it finds', () => {
     const controls = [row(790, 838), row(680, 735), row(560, 600, 300, 374)];
-    const bottom = clearSpot(controls, span, 48);
-    expect(bottom).toBeDefined();
-    const met = controls.filter((box) => box.top < bottom! && box.bottom > bottom! - 48);
+    const bottom = clearSpot(controls, span, 48) ?? NaN;
+    expect(bottom).toBeGreaterThan(span.top);
+    const met = controls.filter((box) => box.top < bottom && box.bottom > bottom - 48);
     expect(met).toEqual([]);
   });
 });
