@@ -3,12 +3,18 @@
 // wait for.
 
 import type { ComponentType } from 'preact';
+import { notices } from '../platform/feedback/notices';
+import { keepNoticesClear } from '../platform/feedback/noticePlace';
 import type { ArticleRecord } from '../platform/portal';
 import { ArticleActions, ArticleTopActions } from './ArticleActions';
 import type { ArticlePageForm } from './articlePages';
 import type { BookmarkToggleProps } from './articleSeams';
 import type { FontSize } from './reading/fontSize';
 import { TextSizeChooser } from './reading/TextSizeChooser';
+
+// The article's buttons show notices: their place is kept clear of the controls from the first
+// one on, with no moment at the bottom edge while that code is fetched.
+keepNoticesClear(notices);
 
 export interface ArticleFooterProps {
   /** The post shown; undefined while there is none. */
