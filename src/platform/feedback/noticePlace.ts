@@ -65,6 +65,7 @@ function place(): void {
   // With no clear place left it stays at its own, and lets taps through to what it covers but
   // for its own button.
   notice.style.pointerEvents = spot === undefined ? 'none' : '';
+  notice.querySelector<HTMLElement>('.notice-action')?.style.setProperty('pointer-events', 'auto');
   if (spot !== undefined && spot < own.bottom) {
     region.style.bottom = `${window.innerHeight - spot}px`;
   }
