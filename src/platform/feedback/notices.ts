@@ -93,7 +93,7 @@ export function createNotices(): Notices {
 export const notices: Notices = createNotices();
 
 // Where a notice stands, clear of every control, is worked out by code of its own, fetched as the
-// first notice shows.
+// first notice shows; without that code a notice keeps its own place, so a failed fetch is let be.
 notices.current.subscribe(
   (notice) =>
     notice && void import('./noticePlace').then((m) => m.keepNoticesClear(notices), String),
