@@ -21,6 +21,8 @@ const answerSection = (category: number, records: unknown[]) =>
 const article = (page: Page) => shown(page).locator('article.article');
 const heading = (page: Page) => article(page).locator('h2.article-title');
 const body = (page: Page) => article(page).locator('.article-body');
+/** The actions below the body; the row under the heading repeats some of them. */
+const actions = (page: Page) => article(page).locator('.article-actions:not(.article-top-actions)');
 const notice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /** Waits until the article shows the post with this title. */
@@ -129,7 +131,7 @@ describe('an article page', () => {
       post.x_categories,
     );
     expect(await article(page).getByRole('button', { name: 'Link', exact: true }).count()).toBe(1);
-    expect(await article(page).getByRole('button', { name: 'Share Link' }).count()).toBe(1);
+    expect(await actions(page).getByRole('button', { name: 'Share Link' }).count()).toBe(1);
     const kinds = await article(page)
       .locator('.article-player')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-player')));
@@ -245,7 +247,7 @@ describe('an article page', () => {
     await visit(page, '#/zuvra/kultura_singles/27');
     await showsPost(page, /\S/);
     await settled(page);
-    await tapBelow(article(page).getByRole('button', { name: 'Udostępnij' }));
+    await tapBelow(actions(page).getByRole('button', { name: 'Udostępnij' }));
     await expect.poll(() => notice(page, 'Skopiowano link do schowka.').count()).toBe(1);
     const post = await portalPost(27);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(post.link);
@@ -256,7 +258,7 @@ describe('an article page', () => {
     await settled(page);
     await tapBelow(article(page).getByRole('button', { name: 'Link', exact: true }));
     await expect.poll(() => notice(page, 'Nie można otworzyć tego adresu.').count()).toBe(1);
-    await tapBelow(article(page).getByRole('button', { name: 'Share Link' }));
+    await tapBelow(actions(page).getByRole('button', { name: 'Share Link' }));
     await expect.poll(() => notice(page, 'Nie można udostępnić tego adresu.').count()).toBe(1);
     expect(
       await page.evaluate(() => (window as { __portalHostile?: unknown }).__portalHostile),
@@ -350,11 +352,11 @@ describe('after a restart', () => {
     await showsPost(first.page, /\S/);
     const title = (await heading(first.page).textContent()) ?? '';
     await settled(first.page);
-    const toggle = article(first.page).getByRole('button', { name: 'Dodaj do zakładek' });
+    const toggle = actions(first.page).getByRole('button', { name: 'Dodaj do zakładek' });
     await tapBelow(toggle);
     await expect
       .poll(() =>
-        article(first.page)
+        actions(first.page)
           .getByRole('button', { name: 'W zakładkach', exact: true })
           .getAttribute('aria-pressed'),
       )
@@ -373,7 +375,7 @@ describe('after a restart', () => {
       await article(second.page).getByRole('radio', { name: 'Duży', exact: true }).isChecked(),
     ).toBe(true);
     expect(
-      await article(second.page)
+      await actions(second.page)
         .getByRole('button', { name: 'W zakładkach', exact: true })
         .getAttribute('aria-pressed'),
     ).toBe('true');

@@ -107,6 +107,32 @@ describe('the bookmarks screen', () => {
     expect(errors).toEqual([]);
   });
 
+  it('with rows all down the screen, a removal\'s notice lets taps through to them but for "Cofnij"', async () => {
+    const { page } = await phones.open();
+    await openWith(
+      page,
+      Array.from({ length: 30 }, (_, index) => bookmark(100 + index)),
+    );
+    await swipeLeft(rows(page).first());
+    await rows(page).first().getByRole('button', { name: 'Usuń zakładkę' }).tap();
+    const shownNotice = notice(page, 'Usunięto zakładkę.');
+    await shownNotice.waitFor();
+    // No place on the screen is clear of rows: the notice keeps its own, and a row under its
+    // words takes the tap.
+    const box = await shownNotice.locator('.notice-text').boundingBox();
+    if (!box) throw new Error('notice not shown');
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const under = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('li.bookmark-row') !== null,
+      { x: box.x + 8, y: box.y + box.height / 2 },
+    );
+    expect(under).toBe(true);
+    await shownNotice.getByRole('button', { name: 'Cofnij' }).tap();
+    await expect.poll(() => titles(page).then((all) => all[0])).toBe('Zakładka 100');
+  });
+
   it('keeps one row open at a time, and vertical drags scroll the page', async () => {
     const { page } = await phones.open();
     await openWith(

@@ -162,7 +162,7 @@ describe('hostile portal markup', () => {
       await visit(page, `#/zuvra/kultura_singles/${id}`);
       await holdsNothingLive(page, '.article-title');
       expect(await shown(page).locator('.article-body').textContent()).toContain('Wroga treść');
-      await shown(page).getByRole('button', { name: 'Dodaj do zakładek' }).tap();
+      await shown(page).getByRole('button', { name: 'Dodaj do zakładek' }).first().tap();
       await visit(page, '#/zuvra/post_bookmark');
       await holdsNothingLive(page, '.bookmark-title');
       await visit(page, '#/zuvra/dashboard');

@@ -105,7 +105,9 @@ describe('an article that could not be fetched', () => {
     const { page } = kultura;
     await visit(page, '#/zuvra/kultura_singles/27');
     await expect.poll(() => failedState(page).isVisible()).toBe(true);
-    expect(await failedState(page).locator('p').textContent()).toBe(MESSAGE);
+    expect(await failedState(page).locator('p').textContent()).toBe(
+      'Nie udało się pobrać artykułu.',
+    );
     expect(await shown(page).locator('article.article').isVisible()).toBe(false);
 
     await expect.poll(() => page.getByRole('alertdialog').count(), { timeout: 5000 }).toBe(0);

@@ -215,7 +215,7 @@ describe('reading aloud', () => {
     await expect.poll(() => notice.textContent()).toBe('Nie udało się odczytać artykułu.');
     expect(await article(page).locator('.read-aloud').count()).toBe(0);
     expect(await article(page).getByText('Nie udało się odczytać artykułu.').count()).toBe(1);
-    expect(await article(page).locator('.bookmark-toggle').count()).toBe(1);
+    expect(await article(page).locator('.article-actions .bookmark-toggle').count()).toBe(2);
     const axe = await new AxeBuilder({ page }).include('.article-actions').analyze();
     expect(axe.violations.map((violation) => violation.id)).toEqual([]);
     expect(errors).toEqual([]);
@@ -224,7 +224,9 @@ describe('reading aloud', () => {
   it('waits for the browser to have a voice, and is not offered while it has none', async () => {
     const { page, errors } = await articleToRead({ speech: 'voiceless' });
     // The footer beside it is drawn, and so is the reading-time line from the button's chunk.
-    await article(page).locator('.bookmark-toggle').waitFor();
+    await article(page)
+      .locator('.article-actions:not(.article-top-actions) .bookmark-toggle')
+      .waitFor();
     expect(await article(page).locator('.read-aloud').count()).toBe(0);
     await voicesArrive(page);
     await readButton(page).waitFor();

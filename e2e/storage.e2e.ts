@@ -40,7 +40,7 @@ async function bookmarkFirstPost(page: Page, hash: string): Promise<string> {
   const heading = shown(page).locator('article.article h2.article-title');
   await expect.poll(() => heading.textContent()).toMatch(/\S/);
   await settled(page);
-  await shown(page).getByRole('button', { name: 'Dodaj do zakładek' }).tap();
+  await shown(page).getByRole('button', { name: 'Dodaj do zakładek' }).first().tap();
   await notice(page, SESSION_ONLY).waitFor();
   return (await heading.textContent()) ?? '';
 }

@@ -180,7 +180,7 @@ describe('the dark theme', () => {
     const { page } = await phone('dark');
     await visit(page, '#/zuvra/kultura_singles/349');
     await settled(page);
-    const toggle = shown(page).getByRole('button', { name: 'Dodaj do zakładek' });
+    const toggle = shown(page).getByRole('button', { name: 'Dodaj do zakładek' }).first();
     // A touch right after the scroll could land where a player's frame was before it.
     await toggle.scrollIntoViewIfNeeded();
     await page.evaluate(

@@ -107,7 +107,7 @@ describe('Trusted Types', () => {
       return page.locator('.pswp').count();
     }).toBe(0);
     expect(await shown(page).getAttribute('data-screen')).toBe('zuvra.kultura_singles');
-    await tapBelow(article(page).getByRole('button', { name: 'Dodaj do zakładek' }));
+    await tapBelow(article(page).getByRole('button', { name: 'Dodaj do zakładek' }).first());
 
     // The article slider of the latest news.
     await openArticle(page, '#/zuvra/post_singles/25');

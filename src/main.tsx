@@ -17,6 +17,7 @@ import { createListServices } from './app/listServices';
 import { dashboardControllers, type LatestNewsList } from './dashboard/dashboard';
 import { leaveWithScreen, loadingOverlay } from './platform/feedback/overlay';
 import { log } from './platform/feedback/log';
+import { notices } from './platform/feedback/notices';
 import { pendingControllers } from './app/pending';
 import { sideMenuControllers } from './app/sideMenu';
 import { startup } from './app/startup';
@@ -108,8 +109,10 @@ const router = createRouter({
   routes: configuration.routes,
   root: configuration.root,
 });
-// The overlay covers the screen that showed it, never the one the reader goes on to.
+// The overlay covers the screen that showed it, never the one the reader goes on to; a notice
+// about what happened on a screen ends with it.
 leaveWithScreen(loadingOverlay, router.active);
+leaveWithScreen(notices, router.active);
 
 // Start-up in three tasks, so that none is long enough to hold up the first frame or a touch:
 // evaluating the app; starting the route's controller (which reads what the device holds) and

@@ -1,5 +1,6 @@
 // The article's actions: share its link, open it on the portal (where the page has "Link"), keep
-// it as a bookmark or let it go (the bookmarks' own button), and read it aloud.
+// it as a bookmark or let it go (the bookmarks' own button), and read it aloud; and the compact
+// row of them under the heading.
 
 import { mdiShareVariant } from '@mdi/js';
 import type { ComponentType } from 'preact';
@@ -11,6 +12,8 @@ import type { ArticlePageForm } from './articlePages';
 import type { BookmarkToggleProps } from './articleSeams';
 import { Icon } from '../platform/ui/Icon';
 import { lazyComponent } from '../platform/ui/lazyComponent';
+import type { FontSize } from './reading/fontSize';
+import { TextSizeSteps } from './reading/TextSizeChooser';
 
 /** Reading aloud comes in a chunk of its own, on devices that can speak. */
 const ReadAloud = lazyComponent(() =>
@@ -34,7 +37,7 @@ export function ArticleActions({ post, form, body, BookmarkToggle }: ArticleActi
       <button
         type="button"
         class="outline-button outline-button-small"
-        onClick={() => void share(link, titleText(post))}
+        onClick={() => sharePost(post)}
       >
         <Icon path={mdiShareVariant} size={18} />
         <span>{form.shareLabel}</span>
@@ -49,6 +52,37 @@ export function ArticleActions({ post, form, body, BookmarkToggle }: ArticleActi
     </div>
   );
 }
+
+/**
+ * Under the heading, so that a reader need not scroll past the body: share (its icon, named for
+ * screen readers), the bookmark button, and a size smaller or larger.
+ */
+export function ArticleTopActions({
+  post,
+  form,
+  body,
+  BookmarkToggle,
+  size,
+}: ArticleActionsProps & { readonly size: FontSize }) {
+  return (
+    <div class="article-actions article-top-actions">
+      <button
+        type="button"
+        class="outline-button outline-button-small article-icon-action"
+        aria-label={form.shareLabel}
+        onClick={() => sharePost(post)}
+      >
+        <Icon path={mdiShareVariant} size={20} />
+      </button>
+      <BookmarkToggle post={post} />
+      <TextSizeSteps size={size} body={body} />
+    </div>
+  );
+}
+
+/** Hands the post's link and title to the share sheet. */
+const sharePost = (post: ArticleRecord | undefined): void =>
+  void share(fieldAt(post, FIELD.link), titleText(post));
 
 /** The post's title as plain words, for the share sheet; its markup is read, never shown. */
 function titleText(post: ArticleRecord | undefined): string {

@@ -89,7 +89,11 @@ function show(screen: ScreenInstance) {
 const $ = (selector: string) => container.querySelector(selector);
 const $$ = (selector: string) => [...container.querySelectorAll(selector)];
 const text = (selector: string) => $(selector)?.textContent ?? null;
-const buttons = () => $$('.article-actions button').map((button) => button.textContent?.trim());
+/** The buttons of the footer's row, or of the row under the heading, by their names. */
+const buttons = (row = '.article-actions:not(.article-top-actions)') =>
+  $$(`${row} button`).map(
+    (button) => button.getAttribute('aria-label') ?? button.textContent?.trim(),
+  );
 const players = () =>
   $$('.article-player').map((row) => {
     const media = row.querySelector('iframe, video');
@@ -106,6 +110,12 @@ describe('the rows of an article', () => {
     expect($('.article-body')?.innerHTML).toBe('<p>Radni przyjęli budżet.</p>');
     expect($('.article-body')?.classList.contains('article-text-medium')).toBe(true);
     expect(buttons()).toEqual(['Udostępnij', 'Dodaj do zakładek']);
+    expect(buttons('.article-top-actions')).toEqual([
+      'Udostępnij',
+      'Dodaj do zakładek',
+      'Zmniejsz tekst',
+      'Powiększ tekst',
+    ]);
     expect(players()).toEqual([]);
   });
 

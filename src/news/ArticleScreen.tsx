@@ -36,7 +36,7 @@ import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { ReadingTime } from './reading/ReadingTime';
 import { RichText } from '../platform/html/RichText';
 import { shownWords } from '../platform/html/plainFragment';
-import { NO_BODY_TEXT, NOT_FOUND_TEXT } from './articleTexts';
+import { ARTICLE_FAILED_TEXT, NO_BODY_TEXT, NOT_FOUND_TEXT } from './articleTexts';
 import { UNTITLED, isUntitled } from './postTexts';
 import type { ProtectedBodyProps } from './ProtectedBody';
 import './article.css';
@@ -67,10 +67,13 @@ export function provideBookmarkToggle(load: LoadBookmarkToggle): void {
   loadBookmarkToggle = load;
 }
 
-/** Below the body: asked for as the screen is first drawn, drawn when it is in. */
+/**
+ * Below the body, and the same actions in a row under the heading: asked for as the screen is
+ * first drawn, drawn when it is in.
+ */
 export const ARTICLE_FOOTER = lazyComponent<ArticleFooterProps>(() =>
   Promise.all([import('./ArticleFooter'), loadBookmarkToggle()]).then(([m, toggle]) =>
-    m.articleFooter(toggle),
+    m.articleFooter(toggle, fontSize),
   ),
 );
 
@@ -116,7 +119,7 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
   return (
     <section class="article-screen" data-article={feed.detail_page}>
       <PullToRefresh text={form.pullText} onRefresh={view.doRefresh} completions={view.completions}>
-        {failed && <FailedState retry={view.doRefresh} />}
+        {failed && <FailedState text={ARTICLE_FAILED_TEXT} retry={view.doRefresh} />}
         {missing && (
           <div class="article-missing" role="status">
             <p>{NOT_FOUND_TEXT}</p>
@@ -134,6 +137,10 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
           <MetaRow row="date" icon={mdiCalendar} value={field(FIELD.x_date)} />
           <MetaRow row="author" icon={mdiAccount} value={field(FIELD.x_author)} />
           <ReadingTime.component record={post} body={drawn} />
+          {/* The actions within reach of the top, in the footer's chunk; their room is kept. */}
+          <div class="article-top">
+            <ARTICLE_FOOTER.component post={post} form={form} body={drawn} top />
+          </div>
           <FeaturedImage src={field(FIELD.x_featured_media_original)} />
           {video !== undefined && isSet(video) && (
             <PLAYER.component kind={form.videoPlayer} value={video} field="video" />

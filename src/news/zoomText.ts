@@ -1,4 +1,4 @@
-// What the reader is told when a picture cannot be opened in the zoomable view; apart from the
-// view's code, so that a screen can say it also when that code could not be fetched.
+// What the reader is told when a picture cannot be opened in the zoomable view. The words live
+// with the posts' other texts, which every screen's code holds; the view takes them from here.
 
-export const ZOOM_FAILED_TEXT = 'Nie udało się otworzyć zdjęcia.';
+export { ZOOM_FAILED_TEXT } from './postTexts';

@@ -39,6 +39,8 @@ export const FONT_SIZE_KEY = 'zuvra.fontSize';
 export type FontSizeStorage = PreferenceStorage;
 
 export interface FontSize {
+  /** The sizes to choose from, smallest first. */
+  readonly options: readonly FontSizeOption[];
   readonly size: ReadonlySignal<FontSizeName>;
   /** The chosen size's entry of FONT_SIZES. */
   readonly option: ReadonlySignal<FontSizeOption>;
@@ -60,6 +62,7 @@ export function createFontSize(storage: FontSizeStorage | undefined = browserSto
   const chosen = signal<FontSizeOption>(optionOf(kept.read()) ?? DEFAULT_OPTION);
 
   return {
+    options: FONT_SIZES,
     size: computed(() => chosen.value.name),
     option: computed(() => chosen.value),
     set(name) {

@@ -84,4 +84,14 @@ describe('notices', () => {
     expect(run).not.toHaveBeenCalled();
     expect(text()).toBe('Inne.');
   });
+
+  it.each([
+    ['a plain notice', {}, null],
+    ['a notice with an action', { action: { label: 'Cofnij', run: () => undefined } }, null],
+    ['an offer that stays until dismissed', { durationMs: Infinity }, 'Zapisano.'],
+  ])('on leaving the screen, ends %s', (_case, options, left) => {
+    notices.show('Zapisano.', options);
+    notices.leave();
+    expect(text()).toBe(left);
+  });
 });

@@ -41,6 +41,11 @@ export interface Notices {
    * that has already gone, runs nothing.
    */
   act(id: number): void;
+  /**
+   * The screen changes: a notice about what just happened on it ends; one that stays until
+   * dismissed (an offer such as a new build's) stays.
+   */
+  leave(): void;
 }
 
 export function createNotices(): Notices {
@@ -70,6 +75,10 @@ export function createNotices(): Notices {
       if (Number.isFinite(durationMs)) closeTimer = setTimeout(() => dismiss(id), durationMs);
       return id;
     },
+    leave() {
+      // Only a notice that closes by itself has a timer running.
+      if (closeTimer !== undefined) dismiss();
+    },
     act(id) {
       const shown = current.peek();
       if (shown?.id !== id) return;
@@ -82,3 +91,10 @@ export function createNotices(): Notices {
 
 /** The notices the whole app shares. */
 export const notices: Notices = createNotices();
+
+// Where a notice stands, clear of every control, is worked out by code of its own, fetched as the
+// first notice shows; without that code a notice keeps its own place, so a failed fetch is let be.
+notices.current.subscribe(
+  (notice) =>
+    notice && void import('./noticePlace').then((m) => m.keepNoticesClear(notices), String),
+);

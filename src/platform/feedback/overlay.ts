@@ -51,9 +51,9 @@ export function createLoadingOverlay(): AppLoadingOverlay {
   };
 }
 
-/** Hands the overlay over on every change of the screen shown. */
+/** Hands the overlay (or the notices) over on every change of the screen shown. */
 export function leaveWithScreen(
-  overlay: AppLoadingOverlay,
+  overlay: Pick<AppLoadingOverlay, 'leave'>,
   screen: ReadonlySignal<unknown>,
 ): () => void {
   return effect(() => {
