@@ -152,7 +152,7 @@ describe('row pictures', () => {
     await expect(picture.getAttribute('srcset')).resolves.toMatch(/-150x150\.\w+ 1x, \S+ 2x$/);
   });
 
-  it('a picture that fails to load gives way to the mark', async () => {
+  it('a picture that fails to load gives way to the placeholder', async () => {
     const { page, errors } = await phones.open();
     await page.route(/\/wp-content\/uploads\//, (route) => route.abort());
     await visit(page, '#/zuvra/kultura');
@@ -160,17 +160,22 @@ describe('row pictures', () => {
     const rows = listRows(page);
     const total = await rows.count();
     // The first screenful loads at once; each of its pictures fails and is replaced.
-    await expect.poll(() => rows.locator('.row-picture-none').count()).toBeGreaterThan(4);
+    await expect
+      .poll(() => rows.locator('.row-picture-none, .row-thumbnail.picture-placeholder').count())
+      .toBeGreaterThan(4);
+    await expect
+      .poll(() => rows.locator('.row-thumbnail.picture-placeholder').count())
+      .toBeGreaterThan(0);
     await expect
       .poll(() =>
         rows.evaluateAll((items) =>
           items
             .slice(0, 5)
-            .map((item) => (item.querySelector('.row-thumbnail img') ? 'img' : 'mark'))
+            .map((item) => (item.querySelector('.row-thumbnail img') ? 'img' : 'none'))
             .join(' '),
         ),
       )
-      .toBe('mark mark mark mark mark');
+      .toBe('none none none none none');
     expect(total).toBeGreaterThan(5);
     expect(errors.filter((error) => !/ERR_FAILED|Failed to load resource/.test(error))).toEqual([]);
   });
