@@ -67,7 +67,7 @@ describe('pictures that cannot load', () => {
     const image = $<HTMLImageElement>('img');
     fire(image, 'error');
     expect(image.hasAttribute('srcset')).toBe(false);
-    expect($('button').disabled).toBe(true);
+    expect($<HTMLButtonElement>('button').disabled).toBe(true);
     // The blank picture's own load changes nothing.
     fire(image, 'load');
     expect(image.classList.contains(PLACEHOLDER_CLASS)).toBe(true);
@@ -75,7 +75,7 @@ describe('pictures that cannot load', () => {
     image.src = `${up}/other.png`;
     fire(image, 'load');
     expect(image.classList.contains(PLACEHOLDER_CLASS)).toBe(false);
-    expect($('button').disabled).toBe(false);
+    expect($<HTMLButtonElement>('button').disabled).toBe(false);
   });
 
   it('that failed before the watch began are found at once; those still loading are left', () => {
