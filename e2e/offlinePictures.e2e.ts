@@ -37,6 +37,8 @@ const pictureStates = (page: Page, within: string) =>
                 : image.naturalWidth === 0
                   ? 'broken'
                   : 'loaded',
+            // The placeholder's look: the soft box with its small crossed-out picture.
+            icon: getComputedStyle(image).backgroundImage.startsWith('url("data:image/svg+xml'),
             width: Math.round(box.width),
             height: Math.round(box.height),
             // The box its markup asks for, at the width it is drawn.
@@ -62,7 +64,9 @@ async function placeholdersIn(page: Page, within: string, atLeast = 1) {
       };
     })
     .toEqual({ broken: 0, enough: true });
-  return (await pictureStates(page, within)).filter((s) => s.state === 'placeholder');
+  const placeholders = (await pictureStates(page, within)).filter((s) => s.state === 'placeholder');
+  expect(placeholders.every((placeholder) => placeholder.icon)).toBe(true);
+  return placeholders;
 }
 
 /**

@@ -159,23 +159,25 @@ describe('row pictures', () => {
     await settled(page);
     const rows = listRows(page);
     const total = await rows.count();
-    // The first screenful loads at once; each of its pictures fails and is replaced.
-    await expect
-      .poll(() => rows.locator('.row-picture-none, .row-thumbnail.picture-placeholder').count())
-      .toBeGreaterThan(4);
-    await expect
-      .poll(() => rows.locator('.row-thumbnail.picture-placeholder').count())
-      .toBeGreaterThan(0);
+    // The first screenful loads at once; each of its pictures fails and shows the placeholder,
+    // and a row without a picture keeps its mark.
     await expect
       .poll(() =>
         rows.evaluateAll((items) =>
           items
             .slice(0, 5)
-            .map((item) => (item.querySelector('.row-thumbnail img') ? 'img' : 'none'))
-            .join(' '),
+            .map((item) =>
+              item.querySelector('.row-picture-none')
+                ? 'mark'
+                : item.querySelector('.row-thumbnail img.picture-placeholder')
+                  ? 'placeholder'
+                  : 'img',
+            )
+            .filter((shown) => shown === 'img'),
         ),
       )
-      .toBe('none none none none none');
+      .toEqual([]);
+    expect(await rows.locator('.row-thumbnail img.picture-placeholder').count()).toBeGreaterThan(0);
     expect(total).toBeGreaterThan(5);
     expect(errors.filter((error) => !/ERR_FAILED|Failed to load resource/.test(error))).toEqual([]);
   });
