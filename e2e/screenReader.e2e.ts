@@ -152,25 +152,32 @@ describe('row pictures', () => {
     await expect(picture.getAttribute('srcset')).resolves.toMatch(/-150x150\.\w+ 1x, \S+ 2x$/);
   });
 
-  it('a picture that fails to load gives way to the mark', async () => {
+  it('a picture that fails to load gives way to the placeholder', async () => {
     const { page, errors } = await phones.open();
     await page.route(/\/wp-content\/uploads\//, (route) => route.abort());
     await visit(page, '#/zuvra/kultura');
     await settled(page);
     const rows = listRows(page);
     const total = await rows.count();
-    // The first screenful loads at once; each of its pictures fails and is replaced.
-    await expect.poll(() => rows.locator('.row-picture-none').count()).toBeGreaterThan(4);
+    // The first screenful loads at once; each of its pictures fails and shows the placeholder,
+    // and a row without a picture keeps its mark.
     await expect
       .poll(() =>
         rows.evaluateAll((items) =>
           items
             .slice(0, 5)
-            .map((item) => (item.querySelector('.row-thumbnail img') ? 'img' : 'mark'))
-            .join(' '),
+            .map((item) =>
+              item.querySelector('.row-picture-none')
+                ? 'mark'
+                : item.querySelector('.row-thumbnail img.picture-placeholder')
+                  ? 'placeholder'
+                  : 'img',
+            )
+            .filter((shown) => shown === 'img'),
         ),
       )
-      .toBe('mark mark mark mark mark');
+      .toEqual([]);
+    expect(await rows.locator('.row-thumbnail img.picture-placeholder').count()).toBeGreaterThan(0);
     expect(total).toBeGreaterThan(5);
     expect(errors.filter((error) => !/ERR_FAILED|Failed to load resource/.test(error))).toEqual([]);
   });

@@ -24,9 +24,12 @@ export function createListServices(): ListServices {
       return loadingOverlay.claim();
     },
     alerts,
-    // The ink is the first screen's least urgent part: its code comes once that screen is drawn.
+    // The ink, and the placeholder for pictures that cannot load, are the first screen's least
+    // urgent part: their code comes once that screen is drawn.
     ripple: () =>
-      startup.afterFirstScreen(() => void import('../platform/ui/ripple').then((m) => m.ripple())),
+      startup.afterFirstScreen(
+        () => void import('../platform/ui/pageWatchers').then((m) => m.watchPage()),
+      ),
     controller_by_user,
     headerExists,
     log,

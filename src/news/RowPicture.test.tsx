@@ -101,7 +101,7 @@ describe('a list row', () => {
     expect($('.row-excerpt')?.textContent).toBe(excerpt);
   });
 
-  it('shows the section mark without a picture, and in place of one that fails', () => {
+  it('shows the section mark without a picture, and no mark beside one', () => {
     draw({ x_featured_media: false });
     expect($('.row-picture-none')?.textContent).toBe('K');
     expect($('img')).toBeNull();
@@ -109,8 +109,6 @@ describe('a list row', () => {
     render(null, container);
     draw({ x_featured_media: `${up}/a-150x150.png` });
     expect($('img')?.getAttribute('src')).toBe(`${up}/a-150x150.png`);
-    act(() => void $('img')?.dispatchEvent(new Event('error')));
-    expect($('img')).toBeNull();
-    expect($('.row-picture-none')?.getAttribute('aria-hidden')).toBe('true');
+    expect($('.row-picture-none')).toBeNull();
   });
 });

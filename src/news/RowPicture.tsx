@@ -1,11 +1,13 @@
 // A list row's picture: the post's thumbnail, sharp at twice its box where the portal offers a
-// larger copy, or a quiet placeholder with the section's mark when the post has no picture, its
-// address is not one, or the picture fails to load.
+// larger copy, or the section's mark when the post has no picture or its address is not one. A
+// picture that fails to load (no connection and never kept) becomes the page's placeholder of a
+// picture not available (platform/ui/pictureFallback.ts), in the same box.
 
-import { useState } from 'preact/hooks';
 import { FIELD, fieldAt, type Json } from '../platform/portal';
 import { type ShownRow } from '.';
 import { absoluteAddress } from '../platform/links/externalAddress';
+// The placeholder's look comes with the first screen's styles, for every screen that shows it.
+import '../platform/ui/picturePlaceholder.css';
 import './rowPicture.css';
 
 /** The thumbnail's box; the picture is fitted into it, so rows never change size as it loads. */
@@ -33,10 +35,8 @@ export function rowPictureSources(row: ShownRow): { src: string; srcset?: string
 }
 
 export function RowPicture({ row, mark }: { row: ShownRow; mark: string }) {
-  // The address that failed: a row drawn again with another picture tries that one.
-  const [failed, fail] = useState<string | undefined>(undefined);
   const sources = rowPictureSources(row);
-  if (!sources || failed === sources.src) {
+  if (!sources) {
     return (
       <div class="row-thumbnail row-picture-none" aria-hidden="true">
         {mark}
@@ -52,7 +52,6 @@ export function RowPicture({ row, mark }: { row: ShownRow; mark: string }) {
         height={THUMBNAIL.height}
         loading="lazy"
         decoding="async"
-        onError={() => fail(sources.src)}
       />
     </div>
   );

@@ -3,7 +3,7 @@
 
 import { mdiYoutube } from '@mdi/js';
 import { useComputed } from '@preact/signals';
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { createRowFilter, fieldAt, plainText } from '../platform/portal';
 import {
   VIDEO_FIELD,
@@ -25,6 +25,7 @@ import { announceResults } from '../platform/ui/resultCount';
 import { attachRowReturn } from '../platform/ui/rowReturn';
 import { SearchBox } from '../platform/ui/SearchBox';
 import '../platform/ui/list.css';
+import '../platform/ui/picturePlaceholder.css';
 import './video.css';
 
 /** The thumbnail's box: the source's small thumbnail size, so cards never change size as it loads. */
@@ -168,15 +169,15 @@ function VideoCard({ record, last, onCreatedLast }: VideoCardProps) {
   );
 }
 
-/** The card's thumbnail, or a quiet placeholder where there is none or it fails to load. */
+/**
+ * The card's thumbnail, or the placeholder of a picture not available where there is none or the
+ * video cannot be played. A thumbnail that fails to load (no connection and never kept) becomes
+ * the same placeholder, in the same box (platform/ui/pictureFallback.ts).
+ */
 function Thumbnail({ src }: { src: string }) {
-  // The address that failed: a card drawn again with another thumbnail tries that one.
-  const [failed, fail] = useState<string | undefined>(undefined);
-  if (src === '' || failed === src) {
+  if (src === '') {
     return (
-      <div class="video-thumbnail video-thumbnail-none" aria-hidden="true">
-        <Icon path={mdiYoutube} size={40} />
-      </div>
+      <div class="video-thumbnail video-thumbnail-none picture-placeholder" aria-hidden="true" />
     );
   }
   return (
@@ -188,7 +189,6 @@ function Thumbnail({ src }: { src: string }) {
         height={THUMBNAIL.height}
         loading="lazy"
         decoding="async"
-        onError={() => fail(src)}
       />
     </div>
   );
