@@ -305,10 +305,10 @@ describe('the dashboard', () => {
       }
       await openDashboard(page);
       const link = slideLinks(page).first();
-      const placeholder = link.locator('.dashboard-slide-picture-none');
+      const placeholder = link.locator('.picture-placeholder');
       await placeholder.waitFor();
       expect(await link.locator('img').count()).toBe(0);
-      // The mark is not read out: the link is still named by the post's title alone.
+      // The placeholder is not read out: the link is still named by the post's title alone.
       expect(await shown(page).getByRole('link', { name: 'Post 1', exact: true }).count()).toBe(1);
       // It fills the slide's own box: nothing under it moves when the picture fails.
       const [linkBox, placeholderBox] = await Promise.all([

@@ -106,9 +106,10 @@ describe('pictures that cannot load', () => {
   it.each(['light', 'dark'] as const)(
     'show the placeholder in their own boxes on rows, cards, the article and its body (%s)',
     async (colorScheme) => {
-      const { page, errors } = await phones.open({ blankPlayers: true });
+      const { page, context, errors } = await phones.open({ blankPlayers: true });
       await page.emulateMedia({ colorScheme });
-      await page.route(PICTURES, (route) => route.abort('internetdisconnected'));
+      // On the context, which also sees what the app's service worker asks for the page.
+      await context.route(PICTURES, (route) => route.abort('internetdisconnected'));
 
       await visit(page, '#/zuvra/kultura');
       await settled(page);

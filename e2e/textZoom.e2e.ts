@@ -265,6 +265,10 @@ describe('every control answers in at least 48×48 px', () => {
       await page.locator('.popover-menu:popover-open .popover-entry').first().waitFor();
       expect(await smallTargets(page), 'popover').toEqual([]);
       await page.keyboard.press('Escape');
+      // The popover leaves its history entry as it closes; the next address comes after that.
+      await page.waitForFunction(
+        () => !(history.state as { zuvraOverlay?: number } | null)?.zuvraOverlay,
+      );
 
       // Bookmarks with their delete buttons and the clear button.
       await openBookmarks(page, LONG_TITLES);

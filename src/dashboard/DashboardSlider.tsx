@@ -190,18 +190,11 @@ function SlideLink({ slide, first }: { slide: DashboardSlide; first: boolean }) 
   );
 }
 
-/** The mark a slide shows where its picture cannot be had: the slider's own initial. */
-export const SLIDE_MARK = DASHBOARD_SLIDER_LABEL.charAt(0);
-
-/** The post's picture, filling the slide; one that cannot be loaded leaves the quiet placeholder. */
+/** The post's picture, filling the slide; one that cannot be had leaves the quiet placeholder. */
 function SlidePicture({ address, first }: { address: string; first: boolean }) {
   const [failed, setFailed] = useState(false);
   if (!address || failed) {
-    return (
-      <span class="dashboard-slide-picture dashboard-slide-picture-none" aria-hidden="true">
-        {SLIDE_MARK}
-      </span>
-    );
+    return <span class="dashboard-slide-picture picture-placeholder" aria-hidden="true" />;
   }
   return (
     <img
