@@ -6,6 +6,7 @@ import { usePhones } from './support/phone';
 import { answerPosts, portalJson, POSTS_PATH } from './support/portal';
 import { BACK, settled, shown, visit } from './support/screens';
 import { swipe } from './support/touch';
+import { violationsInBothThemes } from './support/axe';
 
 const phones = usePhones();
 
@@ -401,14 +402,7 @@ describe('the dashboard while the latest news is slow or cannot be had', () => {
     expect(place?.height).toBeCloseTo(((place?.width ?? 0) * 9) / 16, 0);
     await expect.poll(() => page.getByRole('alertdialog').count(), { timeout: 5000 }).toBe(0);
     await settled(page);
-    for (const colorScheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme });
-      const axe = await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze();
-      expect(
-        axe.violations.map((v) => v.id),
-        colorScheme,
-      ).toEqual([]);
-    }
+    expect(await violationsInBothThemes(page)).toEqual({ light: [], dark: [] });
 
     await clearFaults();
     await answerLatest(await latestPosts(3));

@@ -1,10 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { clearFaults, setFault } from './support/browser';
 import { usePhones, type Phone, type PhoneOptions } from './support/phone';
 import { KULTURA_QUERY, POSTS_PATH, USERS_PATH } from './support/portal';
 import { settled, shown, visit } from './support/screens';
+import { violationsInBothThemes } from './support/axe';
 
 const phones = usePhones();
 
@@ -64,14 +64,7 @@ describe('a list with nothing to show', () => {
     expect(box?.height).toBeGreaterThanOrEqual(48);
     // Axe runs on the page's timers: they go on from here.
     await page.clock.resume();
-    for (const colorScheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme });
-      const axe = await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze();
-      expect(
-        axe.violations.map((v) => v.id),
-        colorScheme,
-      ).toEqual([]);
-    }
+    expect(await violationsInBothThemes(page)).toEqual({ light: [], dark: [] });
 
     await clearFaults();
     await retryButton(page).tap();

@@ -7,6 +7,7 @@ import { buildApp, serveApp } from '../scripts/app-server.mjs';
 import { portalUrl } from './support/browser';
 import { usePhones } from './support/phone';
 import { settled, shown, visit } from './support/screens';
+import { cachedAddresses } from './support/caches';
 
 const phones = usePhones();
 
@@ -40,17 +41,6 @@ const unsettledOnFirstScreen = (pictures: Locator) =>
         (image) => image.getBoundingClientRect().bottom <= innerHeight && !image.complete,
       ).length,
   );
-
-/** Every address held in the page's Cache Storage, whichever cache holds it. */
-const cachedAddresses = (page: Page) =>
-  page.evaluate(async () => {
-    const addresses: string[] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      addresses.push(...(await cache.keys()).map((request) => request.url));
-    }
-    return addresses;
-  });
 
 /** The name the index page running now was built with. */
 const runningBuild = (page: Page) =>

@@ -9,6 +9,7 @@ import { MARKUP_POST_IDS } from '../portal/markup.mjs';
 import { usePhones } from './support/phone';
 import { POSTS_PATH, portalJson } from './support/portal';
 import { settled, shown, visit } from './support/screens';
+import { cachedAddresses } from './support/caches';
 
 const phones = usePhones();
 
@@ -82,17 +83,6 @@ async function underServiceWorker(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
 }
-
-/** Every address held in the page's Cache Storage, whichever cache holds it. */
-const cachedAddresses = (page: Page) =>
-  page.evaluate(async () => {
-    const addresses: string[] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      addresses.push(...(await cache.keys()).map((request) => request.url));
-    }
-    return addresses;
-  });
 
 /** The shown screen's faults; the players' own pages are the video service's. */
 const axeViolations = async (page: Page) =>

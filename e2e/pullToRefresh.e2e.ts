@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearFaults } from './support/browser';
@@ -6,6 +5,7 @@ import { usePhones } from './support/phone';
 import { answerPosts, KULTURA_QUERY, POSTS_PATH, portalJson } from './support/portal';
 import { settled, shown, visit } from './support/screens';
 import { pullDown } from './support/touch';
+import { violationsInBothThemes } from './support/axe';
 
 const phones = usePhones();
 
@@ -59,14 +59,7 @@ describe('pull to refresh on a list', () => {
       expect(await shown(page).getByText('Puść, aby odświeżyć').isVisible()).toBe(true);
       const pill = await box(indicator(page));
       expect(pill.y + pill.height).toBeLessThanOrEqual((await box(firstHeadline(page))).y);
-      for (const colorScheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme });
-        const axe = await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze();
-        expect(
-          axe.violations.map((v) => v.id),
-          colorScheme,
-        ).toEqual([]);
-      }
+      expect(await violationsInBothThemes(page)).toEqual({ light: [], dark: [] });
     });
     await expect.poll(() => confirmation(page).textContent()).toBe('Brak nowych wiadomości');
     // The list makes room for the confirmation above its first headline.
