@@ -189,16 +189,21 @@ function buildMark(): Plugin {
   };
 }
 
-const ICON_PREFIX = '\0mdi-icon:';
 const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*'@mdi\/js';/g;
 
 /**
- * Each icon of the set as a module of its own. The set is one module, and a bundle keeps a
- * module whole in one chunk: every icon any screen draws would sit in the entry beside the
- * few that the first screen needs.
+ * Each icon of the set written into the module that draws it. The set is one module, and a bundle
+ * keeps a module whole in one chunk: every icon any screen draws would sit in the entry beside the
+ * few that the first screen needs. A path is a short string, so a copy in each of the two or three
+ * chunks that draw the same icon costs less than a chunk of its own and the imports of it.
  */
 function iconsOneByOne(): Plugin {
   const paths = mdi as Record<string, string>;
+  const pathOf = (name: string) => {
+    const path = paths[name];
+    if (typeof path !== 'string') throw new Error(`no icon named ${name}`);
+    return JSON.stringify(path);
+  };
   return {
     name: 'zuvra-icons-one-by-one',
     apply: 'build',
@@ -211,17 +216,9 @@ function iconsOneByOne(): Plugin {
           .split(',')
           .map((name) => name.trim())
           .filter(Boolean)
-          .map((name) => `import ${name} from '${ICON_PREFIX}${name}';`)
+          .map((name) => `const ${name} = ${pathOf(name)};`)
           .join('\n'),
       );
-    },
-    resolveId: (source) => (source.startsWith(ICON_PREFIX) ? source : undefined),
-    load(id) {
-      if (!id.startsWith(ICON_PREFIX)) return;
-      const name = id.slice(ICON_PREFIX.length);
-      const path = paths[name];
-      if (typeof path !== 'string') throw new Error(`no icon named ${name}`);
-      return `export default ${JSON.stringify(path)};`;
     },
   };
 }
