@@ -223,6 +223,10 @@ function iconsOneByOne(): Plugin {
   };
 }
 
+/** The chunks whose file names say what they hold (see build.rolldownOptions). */
+const NAMED_CHUNKS =
+  /^(?:embla-carousel|photoswipe|purifier|ArticleScreen|ArticleSlider|articleControllers)\b/;
+
 export default defineConfig({
   plugins: [iconsOneByOne(), preact(), cspMeta(), preconnectPortal(), buildMark(), appShell()],
   base: './',
@@ -240,13 +244,18 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // The chunk graph, which the size report reads to tell what each screen needs.
     manifest: true,
-    // The entry carries the file name of every chunk a screen may ask for, for preloading: six
-    // characters of content hash (36 bits, against some sixty files) keep that table short.
+    // The entry carries the file name of every chunk and style sheet a screen may ask for, for
+    // preloading, and each chunk names the ones it imports: a file is named by six characters of
+    // its content hash (36 bits, against some sixty files) and nothing more, which keeps those
+    // tables and imports short. The libraries' chunks and the article's own keep their names
+    // before the hash, since the size checks and the browser tests that hold them back from a
+    // screen know them by name.
     rolldownOptions: {
       output: {
         entryFileNames: 'assets/[name]-[hash:6].js',
-        chunkFileNames: 'assets/[name]-[hash:6].js',
-        assetFileNames: 'assets/[name]-[hash:6][extname]',
+        chunkFileNames: (chunk) =>
+          NAMED_CHUNKS.test(chunk.name) ? 'assets/[name]-[hash:6].js' : 'assets/[hash:6].js',
+        assetFileNames: 'assets/[hash:6][extname]',
       },
     },
   },
