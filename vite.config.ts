@@ -223,9 +223,12 @@ function iconsOneByOne(): Plugin {
   };
 }
 
-/** The chunks whose file names say what they hold (see build.rolldownOptions). */
+/**
+ * The chunks whose file names still say what they hold (see build.rolldownOptions): the
+ * libraries', the sanitizer's, the article's and each screen's.
+ */
 const NAMED_CHUNKS =
-  /^(?:embla-carousel|photoswipe|purifier|ArticleScreen|ArticleSlider|articleControllers)\b/;
+  /^(?:embla-carousel|photoswipe|purifier|ArticleSlider|articleControllers|\w+Screens?$)/;
 
 export default defineConfig({
   plugins: [iconsOneByOne(), preact(), cspMeta(), preconnectPortal(), buildMark(), appShell()],
@@ -246,10 +249,10 @@ export default defineConfig({
     manifest: true,
     // The entry carries the file name of every chunk and style sheet a screen may ask for, for
     // preloading, and each chunk names the ones it imports: a file is named by six characters of
-    // its content hash (36 bits, against some sixty files) and nothing more, which keeps those
-    // tables and imports short. The libraries' chunks and the article's own keep their names
-    // before the hash, since the size checks and the browser tests that hold them back from a
-    // screen know them by name.
+    // its content hash (36 bits, against some sixty files), which keeps those tables and imports
+    // short. The chunks one looks for in the network panel keep their names before the hash, as
+    // the size checks and the browser tests that hold a chunk back, or watch where it comes from,
+    // know them by name; the shared chunks' names would only be one of their modules' anyway.
     rolldownOptions: {
       output: {
         entryFileNames: 'assets/[name]-[hash:6].js',
