@@ -189,16 +189,21 @@ function buildMark(): Plugin {
   };
 }
 
-const ICON_PREFIX = '\0mdi-icon:';
 const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*'@mdi\/js';/g;
 
 /**
- * Each icon of the set as a module of its own. The set is one module, and a bundle keeps a
- * module whole in one chunk: every icon any screen draws would sit in the entry beside the
- * few that the first screen needs.
+ * Each icon of the set written into the module that draws it. The set is one module, and a bundle
+ * keeps a module whole in one chunk: every icon any screen draws would sit in the entry beside the
+ * few that the first screen needs. A path is a short string, so a copy in each of the two or three
+ * chunks that draw the same icon costs less than a chunk of its own and the imports of it.
  */
 function iconsOneByOne(): Plugin {
   const paths = mdi as Record<string, string>;
+  const pathOf = (name: string) => {
+    const path = paths[name];
+    if (typeof path !== 'string') throw new Error(`no icon named ${name}`);
+    return JSON.stringify(path);
+  };
   return {
     name: 'zuvra-icons-one-by-one',
     apply: 'build',
@@ -211,20 +216,19 @@ function iconsOneByOne(): Plugin {
           .split(',')
           .map((name) => name.trim())
           .filter(Boolean)
-          .map((name) => `import ${name} from '${ICON_PREFIX}${name}';`)
+          .map((name) => `const ${name} = ${pathOf(name)};`)
           .join('\n'),
       );
     },
-    resolveId: (source) => (source.startsWith(ICON_PREFIX) ? source : undefined),
-    load(id) {
-      if (!id.startsWith(ICON_PREFIX)) return;
-      const name = id.slice(ICON_PREFIX.length);
-      const path = paths[name];
-      if (typeof path !== 'string') throw new Error(`no icon named ${name}`);
-      return `export default ${JSON.stringify(path)};`;
-    },
   };
 }
+
+/**
+ * The chunks whose file names still say what they hold (see build.rolldownOptions): the
+ * libraries', the sanitizer's, the article's and each screen's.
+ */
+const NAMED_CHUNKS =
+  /^(?:embla-carousel|photoswipe|purifier|ArticleSlider|articleControllers|\w+Screens?$)/;
 
 export default defineConfig({
   plugins: [iconsOneByOne(), preact(), cspMeta(), preconnectPortal(), buildMark(), appShell()],
@@ -243,13 +247,18 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // The chunk graph, which the size report reads to tell what each screen needs.
     manifest: true,
-    // The entry carries the file name of every chunk a screen may ask for, for preloading: six
-    // characters of content hash (36 bits, against some sixty files) keep that table short.
+    // The entry carries the file name of every chunk and style sheet a screen may ask for, for
+    // preloading, and each chunk names the ones it imports: a file is named by six characters of
+    // its content hash (36 bits, against some sixty files), which keeps those tables and imports
+    // short. The chunks one looks for in the network panel keep their names before the hash, as
+    // the size checks and the browser tests that hold a chunk back, or watch where it comes from,
+    // know them by name; the shared chunks' names would only be one of their modules' anyway.
     rolldownOptions: {
       output: {
         entryFileNames: 'assets/[name]-[hash:6].js',
-        chunkFileNames: 'assets/[name]-[hash:6].js',
-        assetFileNames: 'assets/[name]-[hash:6][extname]',
+        chunkFileNames: (chunk) =>
+          NAMED_CHUNKS.test(chunk.name) ? 'assets/[name]-[hash:6].js' : 'assets/[hash:6].js',
+        assetFileNames: 'assets/[hash:6][extname]',
       },
     },
   },

@@ -8,54 +8,88 @@ import {
 } from './appUpdates';
 import { createNotices } from '../platform/feedback/notices';
 
-type WorkerEvent = 'waiting' | 'controlling';
-
-/** A worker the browser is installing, whose state the test moves on. */
-function installingWorker() {
-  const listeners: (() => void)[] = [];
-  const worker = {
-    state: 'installing',
-    addEventListener: (_type: 'statechange', listener: () => void) => listeners.push(listener),
+/** Listeners by event type, which the test fires. */
+function eventTarget() {
+  const listeners = new Map<string, (() => void)[]>();
+  return {
+    addEventListener: (type: string, listener: () => void) =>
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]),
+    fire: (type: string) => listeners.get(type)?.forEach((listener) => listener()),
   };
-  const moveTo = (state: string) => {
-    worker.state = state;
-    listeners.forEach((listener) => listener());
-  };
-  return { worker, moveTo };
 }
 
 interface Setup {
-  register?: () => Promise<AppRegistration | undefined>;
+  /** The worker of an earlier visit still waiting when the app registers. */
+  waitingAtStart?: boolean;
+  /** A worker the browser is installing already when the app registers. */
+  installingAtStart?: boolean;
   controlled?: boolean;
+  refused?: boolean;
 }
 
-/** The app's updates over a worker whose events the test fires and which records what it is asked. */
-function setUp({ register = () => Promise.resolve(undefined), controlled = true }: Setup = {}) {
-  const listeners = new Map<WorkerEvent, (() => void)[]>();
+/**
+ * The app's updates over a browser whose workers the test moves on, and which records what it
+ * is asked.
+ */
+function setUp({
+  waitingAtStart = false,
+  installingAtStart = false,
+  controlled = true,
+  refused = false,
+}: Setup = {}) {
   const events: string[] = [];
-  const workbox: AppWorker = {
-    addEventListener: (type, listener) =>
-      listeners.set(type, [...(listeners.get(type) ?? []), listener]),
-    register: () => {
-      events.push('register');
-      return register();
-    },
-    messageSkipWaiting: () => events.push('skip waiting'),
+  const newWorker = (): AppWorker & { moveTo(state: string): void } => {
+    const target = eventTarget();
+    const worker = {
+      state: 'installing',
+      addEventListener: target.addEventListener,
+      postMessage: (message: unknown) => events.push(`message ${JSON.stringify(message)}`),
+      moveTo: (state: string) => {
+        worker.state = state;
+        if (state === 'installed') registration.waiting = worker;
+        target.fire('statechange');
+      },
+    };
+    return worker;
+  };
+  const registrationEvents = eventTarget();
+  const registration: { -readonly [K in keyof AppRegistration]: AppRegistration[K] } = {
+    installing: null,
+    waiting: null,
+    addEventListener: registrationEvents.addEventListener,
     update: () => {
       events.push('update');
       return Promise.reject(new Error('offline'));
     },
   };
-  const fire = (type: WorkerEvent) => listeners.get(type)?.forEach((listener) => listener());
+  if (waitingAtStart) registration.waiting = newWorker();
+  const atStart = installingAtStart ? newWorker() : null;
+  registration.installing = atStart;
+  const containerEvents = eventTarget();
   const notices = createNotices();
   const logged: string[] = [];
   const updates = createAppUpdates({
-    workbox,
+    workers: {
+      controller: controlled ? {} : null,
+      addEventListener: containerEvents.addEventListener,
+      register: (url) => {
+        events.push(`register ${url}`);
+        return refused ? Promise.reject(new Error('refused')) : Promise.resolve(registration);
+      },
+    },
+    scriptURL: './sw.js',
     notices,
     reload: () => events.push('reload'),
-    isControlled: () => controlled,
     log: (label) => logged.push(label),
   });
+  /** The browser finds a newer worker and installs it. */
+  const installUpdate = () => {
+    const worker = newWorker();
+    registration.installing = worker;
+    registrationEvents.fire('updatefound');
+    worker.moveTo('installed');
+  };
+  const takeOver = () => containerEvents.fire('controllerchange');
   const shownText = () => notices.current.value?.text ?? null;
   /** Taps the button of the notice on show. */
   const tap = () => {
@@ -63,15 +97,33 @@ function setUp({ register = () => Promise.resolve(undefined), controlled = true 
     if (!shown) throw new Error('no notice on show');
     notices.act(shown.id);
   };
-  return { events, fire, notices, updates, logged, shownText, tap };
+  const started = async () => {
+    await updates.start();
+    events.length = 0;
+  };
+  return {
+    events,
+    notices,
+    updates,
+    logged,
+    shownText,
+    tap,
+    installUpdate,
+    takeOver,
+    atStart,
+    started,
+  };
 }
 
+const SKIP_WAITING = 'message {"type":"SKIP_WAITING"}';
+
 describe('app updates', () => {
-  it('offers a waiting build until the reader taps, then reloads once it has taken over', () => {
+  it('offers a new build until the reader taps, then reloads once it has taken over', async () => {
     vi.useFakeTimers();
     try {
-      const { fire, events, notices, shownText, tap } = setUp();
-      fire('waiting');
+      const { installUpdate, takeOver, events, notices, shownText, tap, started } = setUp();
+      await started();
+      installUpdate();
       expect(notices.current.value).toMatchObject({
         text: UPDATE_NOTICE,
         action: { label: UPDATE_ACTION },
@@ -82,27 +134,27 @@ describe('app updates', () => {
       expect(events).toEqual([]);
 
       tap();
-      expect(events).toEqual(['skip waiting']);
-      fire('controlling');
-      expect(events).toEqual(['skip waiting', 'reload']);
+      expect(events).toEqual([SKIP_WAITING]);
+      takeOver();
+      expect(events).toEqual([SKIP_WAITING, 'reload']);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it.each([
-    ['a first install taking over', ['controlling'] as const],
-    ['another tab moving to the new build', ['waiting', 'controlling'] as const],
-  ])('never reloads by itself on %s', (_case, fired) => {
-    const { fire, events } = setUp();
-    fired.forEach(fire);
+  it('never reloads by itself when a first install takes over', async () => {
+    const { takeOver, events, started } = setUp({ controlled: false });
+    await started();
+    takeOver();
     expect(events).toEqual([]);
   });
 
-  it('reloads at once on a tap when another tab has already moved to the new build', () => {
-    const { fire, events, tap } = setUp();
-    fire('waiting');
-    fire('controlling');
+  it('reloads at once on a tap when another tab has already moved to the new build', async () => {
+    const { installUpdate, takeOver, events, tap, started } = setUp();
+    await started();
+    installUpdate();
+    takeOver();
+    expect(events).toEqual([]);
     tap();
     expect(events).toEqual(['reload']);
   });
@@ -111,25 +163,31 @@ describe('app updates', () => {
     ['offers a build that was already installing when the app registered', true, UPDATE_NOTICE],
     ['offers nothing for a first install', false, null],
   ])('%s', async (_case, controlled, expected) => {
-    const { worker, moveTo } = installingWorker();
-    const { updates, shownText } = setUp({
-      register: () => Promise.resolve({ installing: worker }),
-      controlled,
-    });
-    await updates.start();
+    const { atStart, shownText, started } = setUp({ installingAtStart: true, controlled });
+    await started();
     expect(shownText()).toBeNull();
-    moveTo('installed');
+    atStart?.moveTo('installed');
     expect(shownText()).toBe(expected);
   });
 
+  it('offers at once a build that installed on an earlier visit and still waits', async () => {
+    const { shownText, tap, events, started } = setUp({ waitingAtStart: true });
+    await started();
+    expect(shownText()).toBe(UPDATE_NOTICE);
+    tap();
+    expect(events).toEqual([SKIP_WAITING]);
+  });
+
   it('logs a refused registration instead of failing, and shrugs off a failed update check', async () => {
-    const { updates, logged, events } = setUp({
-      register: () => Promise.reject(new Error('refused')),
-    });
-    await updates.start();
-    expect(logged).toEqual(['service worker not registered']);
-    updates.checkForUpdate();
+    const first = setUp({ refused: true });
+    await first.updates.start();
+    expect(first.logged).toEqual(['service worker not registered']);
+
+    const second = setUp();
+    await second.updates.start();
+    second.updates.checkForUpdate();
     await Promise.resolve();
-    expect(events).toEqual(['register', 'update']);
+    expect(second.events).toEqual(['register ./sw.js', 'update']);
+    expect(second.logged).toEqual([]);
   });
 });

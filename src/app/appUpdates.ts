@@ -7,7 +7,6 @@
 // does the waiting worker take over and the page reload into it. Nothing reloads by itself, not
 // even on a first install, so a reader is never pulled out of what they are reading.
 
-import { Workbox } from 'workbox-window';
 import { log, type Log } from '../platform/feedback/log';
 import { notices as appNotices, type Notices } from '../platform/feedback/notices';
 import { serviceWorkerURL } from '../platform/html/purifier';
@@ -15,30 +14,36 @@ import { serviceWorkerURL } from '../platform/html/purifier';
 export const UPDATE_NOTICE = 'Dostępna jest nowa wersja aplikacji.';
 export const UPDATE_ACTION = 'Odśwież';
 
-/** The parts of a worker registration this module looks at. */
-export interface AppRegistration {
-  readonly installing: {
-    readonly state: string;
-    addEventListener(type: 'statechange', listener: () => void): void;
-  } | null;
+/** The parts of a worker this module looks at. */
+export interface AppWorker {
+  readonly state: string;
+  addEventListener(type: 'statechange', listener: () => void): void;
+  postMessage(message: unknown): void;
 }
 
-/** The part of workbox-window's `Workbox` this module uses. */
-export interface AppWorker {
-  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
-  register(): Promise<AppRegistration | undefined>;
-  /** Tells the waiting worker to take over. */
-  messageSkipWaiting(): void;
+/** The parts of the app's worker registration this module looks at. */
+export interface AppRegistration {
+  readonly installing: AppWorker | null;
+  readonly waiting: AppWorker | null;
+  addEventListener(type: 'updatefound', listener: () => void): void;
   /** Asks the browser to look for a newer worker. */
   update(): Promise<unknown>;
 }
 
+/** The parts of the browser's service worker container this module uses. */
+export interface AppWorkers {
+  /** The worker that controls this page; with one there, a worker installing now is an update. */
+  readonly controller: unknown;
+  addEventListener(type: 'controllerchange', listener: () => void): void;
+  register(scriptURL: string): Promise<AppRegistration>;
+}
+
 export interface AppUpdatesOptions {
-  readonly workbox: AppWorker;
+  readonly workers: AppWorkers;
+  /** Where the worker's script is, as the page's policy admits it. */
+  readonly scriptURL: string;
   readonly notices: Pick<Notices, 'show'>;
   reload(): void;
-  /** Whether a worker controls this page already, so that one installing now is an update. */
-  isControlled(): boolean;
   readonly log: Log;
 }
 
@@ -49,13 +54,17 @@ export interface AppUpdates {
   checkForUpdate(): void;
 }
 
+/** What the generated worker listens for before it takes over from the one in charge. */
+const SKIP_WAITING = { type: 'SKIP_WAITING' };
+
 export function createAppUpdates({
-  workbox,
+  workers,
+  scriptURL,
   notices,
   reload,
-  isControlled,
   log,
 }: AppUpdatesOptions): AppUpdates {
+  let registration: AppRegistration | undefined;
   let accepted = false;
   // Another tab of the app may have let the new worker take over already; a tap then only
   // needs to reload, since no worker is left waiting to be told.
@@ -69,35 +78,40 @@ export function createAppUpdates({
         run: () => {
           accepted = true;
           if (controllerChanged) reload();
-          else workbox.messageSkipWaiting();
+          else registration?.waiting?.postMessage(SKIP_WAITING);
         },
       },
       durationMs: Infinity,
     });
   }
 
-  workbox.addEventListener('waiting', offer);
-  workbox.addEventListener('controlling', () => {
+  /** Offers the build once this worker has installed, unless it is the device's first. */
+  function watch(worker: AppWorker | null): void {
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed' && workers.controller) offer();
+    });
+  }
+
+  workers.addEventListener('controllerchange', () => {
     controllerChanged = true;
     if (accepted) reload();
   });
 
   return {
     start: () =>
-      workbox.register().then(
-        (registration) => {
-          // The browser looks for a newer worker as the page loads, before the app registers
-          // after its first screen; `Workbox` only hears of installs that start after that.
-          const installing = registration?.installing;
-          if (!installing || !isControlled()) return;
-          installing.addEventListener('statechange', () => {
-            if (installing.state === 'installed') offer();
-          });
+      workers.register(scriptURL).then(
+        (found) => {
+          registration = found;
+          // A build installed on an earlier visit still waits; the browser also looks for a
+          // newer worker as the page loads, before the app registers after its first screen.
+          if (found.waiting && workers.controller) offer();
+          watch(found.installing);
+          found.addEventListener('updatefound', () => watch(found.installing));
         },
         (error: unknown) => log('service worker not registered', error),
       ),
     checkForUpdate: () => {
-      workbox.update().catch(() => undefined);
+      registration?.update().catch(() => undefined);
     },
   };
 }
@@ -107,15 +121,18 @@ export function registerAppUpdates(): void {
   // `vite dev` serves no worker; a browser without workers simply runs online.
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const updates = createAppUpdates({
+    workers: navigator.serviceWorker,
     // Beside the index page, so its scope is the whole app; where the browser enforces Trusted
-    // Types, registering takes the address from the pages' one policy, which admits only this one.
-    workbox: new Workbox(serviceWorkerURL()),
+    // Types, registering takes the address from the pages' one policy, which admits only this one
+    // (the browser takes that trusted value wherever it takes the address's text).
+    scriptURL: serviceWorkerURL() as string,
     notices: appNotices,
     reload: () => location.reload(),
-    isControlled: () => navigator.serviceWorker.controller !== null,
     log,
   });
-  void updates.start();
+  // The worker's first download of the whole app waits until the page itself has loaded.
+  if (document.readyState === 'complete') void updates.start();
+  else addEventListener('load', () => void updates.start(), { once: true });
   // A phone keeps the app open for days; coming back to it is when a newer build is worth a look.
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') updates.checkForUpdate();

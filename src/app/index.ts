@@ -70,6 +70,7 @@ export {
   type ScreenTitle,
 } from './pageTable';
 export {
+  loadEntryIcons,
   type EntryIcon,
   type MenuPlace,
   type NavigationDivider,

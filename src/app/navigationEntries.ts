@@ -77,3 +77,10 @@ export function menuOf(
   if (firstSeries >= 0) rows.splice(firstSeries, 0, SERIES_HEADING);
   return Object.freeze(rows);
 }
+
+/**
+ * The entries' pictures, for a screen that draws its entries before they come. The shell asks
+ * for them, so that a screen's own chunk carries no table of what the icons' chunk needs.
+ */
+export const loadEntryIcons = (): Promise<Readonly<Record<EntryIcon, string>>> =>
+  import('./entryIcons').then((m) => m.ENTRY_ICONS);

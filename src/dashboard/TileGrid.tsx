@@ -3,7 +3,7 @@
 // button) and gets the touch ripple like every other link.
 
 import { signal } from '@preact/signals';
-import { destinations, type EntryIcon } from '../app';
+import { destinations, loadEntryIcons, type EntryIcon } from '../app';
 import { translate } from '../translations';
 import { Icon } from '../platform/ui/Icon';
 
@@ -16,8 +16,8 @@ let asked = false;
 function askForIcons(): void {
   if (asked) return;
   asked = true;
-  import('../app/entryIcons').then(
-    (m) => (icons.value = m.ENTRY_ICONS),
+  loadEntryIcons().then(
+    (paths) => (icons.value = paths),
     () => (asked = false),
   );
 }

@@ -4,7 +4,7 @@
 
 import { useComputed } from '@preact/signals';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { recallRow } from '../platform/ui/rowMemory';
+import { recallRow } from '../platform/ui/rowRecall';
 import { startup } from '../app/startup';
 import { createRowFilter, feedByPage, type FeedDefinition } from '../platform/portal';
 import { listViewOf, ownRowsAllShown, type ListView } from '.';

@@ -3,11 +3,11 @@ import {
   ROW_RETURN,
   chooseRow,
   followRows,
-  recallRow,
   rememberRow,
   rowScroll,
   type EntryStateStore,
 } from './rowMemory';
+import { recallRow } from './rowRecall';
 
 /** One history entry's recorded state, as the browser keeps it. */
 function entry(state: unknown): EntryStateStore & { readonly writes: unknown[] } {

@@ -4,7 +4,9 @@
 
 import { MEMBER, type EntryStateStore, type RowMemory } from './rowRecall';
 
-export { recallRow, type EntryStateStore, type RowMemory } from './rowRecall';
+// The recall itself is imported from its own module: a value passed on from here made the
+// bundler wrap the row-return chunk, which holds this module, in a namespace object.
+export type { EntryStateStore, RowMemory } from './rowRecall';
 
 export const ROW_RETURN = {
   /**

@@ -5,7 +5,8 @@
 // there too. Loaded with the first list, so nothing of it weighs on the first screen.
 
 import { effect, type Signal } from '@preact/signals';
-import { chooseRow, followRows, recallRow, rememberRow, rowScroll } from './rowMemory';
+import { chooseRow, followRows, rememberRow, rowScroll } from './rowMemory';
+import { recallRow } from './rowRecall';
 import { scrollAreaOf, scrollingAncestor } from './scrollArea';
 
 /** A row's link: an address of the app inside one of the list's rows. */
