@@ -113,7 +113,7 @@ describe('offline in the first visit', () => {
     page.on('response', (response) => {
       const { pathname } = new URL(response.url());
       if (pathname.includes('/assets/') && response.fromServiceWorker()) {
-        fetchedCode.push(pathname.replace(/^.*\/assets\/|-[\w-]{6}\.\w+$/g, ''));
+        fetchedCode.push(pathname.replace(/^.*\/assets\/|-[a-z0-9]+\.\w+$/g, ''));
       }
     });
 
