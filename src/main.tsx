@@ -24,6 +24,7 @@ import { startup } from './app/startup';
 import { FEEDS, LATEST_NEWS, detailController } from './platform/portal';
 import { createListController, listViewOf, sectionListControllers } from './news';
 import { MODAL_DIALOG, ShellLayout, inNextTask, preloadWhenIdle } from './app/shell';
+import { installFirstScreenWait } from './platform/ui/schedule';
 import {
   ARTICLE_FORM,
   BOOKMARK_PAGES,
@@ -35,8 +36,10 @@ import {
 } from './pages';
 import './app/styles.css';
 
-// Nothing the first screen can do without waits for it: the extras below come once it is drawn.
+// Nothing the first screen can do without waits for it: the extras below come once it is drawn,
+// and so do the parts of screens that their first content does without.
 const releaseStartup = startup.hold();
+installFirstScreenWait(startup.afterFirstScreen);
 installPages(PAGES);
 const configuration = configure({ selfOrigin: location.origin, log });
 configureSanitizer({ allowsFrame: isAllowedResource });
@@ -124,7 +127,13 @@ inNextTask(() => {
   if (root) render(<ShellLayout router={router} screensDue={screensDue} />, root);
   inNextTask(() => {
     screensDue.value = true;
-    releaseStartup();
+    // A screen whose code is still on its way is let hold the extras too, once its controller
+    // is in and running.
+    const stop = router.active.subscribe((screen) => {
+      if (!screen) return;
+      queueMicrotask(() => stop());
+      releaseStartup();
+    });
   });
 });
 startup.afterFirstScreen(() => {

@@ -75,6 +75,8 @@ export function createDetailController(
 
     services.headerExists.value = true;
     overlay.show();
+    // The app's other start-up work waits until the stored post is shown, or is known absent.
+    const releaseStartup = services.holdStartup();
     const itemID = routeId();
     const fetchURL = fetchAddress(feed);
     const fetchURLp = jsonpAddress(fetchURL);
@@ -135,6 +137,7 @@ export function createDetailController(
         upcoming.value = undefined;
         item.value = current();
         runHook();
+        releaseStartup();
       }, delay);
     };
 
@@ -162,14 +165,15 @@ export function createDetailController(
 
     /** What the store held, or undefined when it held nothing usable. */
     const fromStore = (stored: Json | undefined): void => {
-      if (firstSucceeded) return;
+      if (firstSucceeded) return releaseStartup();
       if (stored !== undefined) current_item = lookup(stored, itemID, current_item);
       if (isArticle(current_item)) time.shown();
       recover(current_item, itemID, false, (found) => {
-        if (firstSucceeded) return;
+        if (firstSucceeded) return releaseStartup();
         current_item = found;
         if (stored !== undefined || isArticle(found))
           showAfter(ARTICLE_TIMING.showStored, () => current_item);
+        else releaseStartup();
       });
     };
 

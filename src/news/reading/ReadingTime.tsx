@@ -6,7 +6,7 @@ import './readingTime.css';
 
 export const ReadingTime = lazyComponent(
   () => import('./readingChunk').then((m) => m.ReadingTimeLine),
-  { placeholder: EmptyLine },
+  { placeholder: EmptyLine, afterFirstScreen: true },
 );
 
 function EmptyLine() {
