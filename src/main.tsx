@@ -128,12 +128,8 @@ inNextTask(() => {
   inNextTask(() => {
     screensDue.value = true;
     // A screen whose code is still on its way is let hold the extras too, once its controller
-    // is in and running.
-    const stop = router.active.subscribe((screen) => {
-      if (!screen) return;
-      queueMicrotask(() => stop());
-      releaseStartup();
-    });
+    // is in and running; a later screen's release does nothing.
+    router.active.subscribe((screen) => screen && releaseStartup());
   });
 });
 startup.afterFirstScreen(() => {

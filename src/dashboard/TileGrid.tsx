@@ -25,7 +25,7 @@ function askForIcons(): void {
 
 export function TileGrid() {
   const paths = icons.value;
-  if (!paths) queueMicrotask(() => afterFirstScreen(askForIcons));
+  if (!paths) afterFirstScreen(askForIcons);
   return (
     <nav class="tile-grid" aria-label={TILE_GRID_LABEL}>
       <ul class="tile-list" role="list">

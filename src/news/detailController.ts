@@ -165,11 +165,12 @@ export function createDetailController(
 
     /** What the store held, or undefined when it held nothing usable. */
     const fromStore = (stored: Json | undefined): void => {
-      if (firstSucceeded) return releaseStartup();
+      // A portal's answer that came first is shown by its own step, which lets go then.
+      if (firstSucceeded) return;
       if (stored !== undefined) current_item = lookup(stored, itemID, current_item);
       if (isArticle(current_item)) time.shown();
       recover(current_item, itemID, false, (found) => {
-        if (firstSucceeded) return releaseStartup();
+        if (firstSucceeded) return;
         current_item = found;
         if (stored !== undefined || isArticle(found))
           showAfter(ARTICLE_TIMING.showStored, () => current_item);

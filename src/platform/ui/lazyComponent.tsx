@@ -57,9 +57,7 @@ export function lazyComponent<P extends object>(
       return <Component {...props} />;
     }
     if (loaded.status === 'idle') {
-      queueMicrotask(() =>
-        options.afterFirstScreen ? afterFirstScreen(() => void preload()) : void preload(),
-      );
+      queueMicrotask(() => (options.afterFirstScreen ? afterFirstScreen(preload) : void preload()));
     }
     if (loaded.status === 'failed') {
       return options.reportFailure ? <LoadFailed retry={() => void preload()} /> : null;
