@@ -43,8 +43,6 @@ installFirstScreenWait(startup.afterFirstScreen);
 installPages(PAGES);
 const configuration = configure({ selfOrigin: location.origin, log });
 configureSanitizer({ allowsFrame: isAllowedResource });
-// Rows show their words until it is in, then their rich text.
-startup.afterFirstScreen(() => void loadSanitizer());
 
 // One set of services for every screen, so that all share one feed cache and one overlay.
 const services = createListServices();
@@ -133,6 +131,8 @@ inNextTask(() => {
   });
 });
 startup.afterFirstScreen(() => {
+  // Rows show their words until the sanitizer is in, then their rich text.
+  void loadSanitizer();
   // The article pages' code is fetched once the first screen is up, so a tap on a row never waits.
   preloadWhenIdle(() =>
     Promise.all([controllers.ready(detailController(LATEST_NEWS)), ARTICLE_FORM.preload()]),

@@ -29,7 +29,7 @@ import { FailedState } from '../platform/ui/FailedState';
 import { FeaturedImage } from './FeaturedImage';
 import { Icon } from '../platform/ui/Icon';
 import { LoadFailed, lazyComponent } from '../platform/ui/lazyComponent';
-import { useInNextTask } from '../platform/ui/schedule';
+import { afterFirstScreen, useInNextTask } from '../platform/ui/schedule';
 import { PendingScreen } from '../app/PendingScreen';
 import type { PlayerProps } from '../platform/ui/Player';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
@@ -71,12 +71,10 @@ export function provideBookmarkToggle(load: LoadBookmarkToggle): void {
  * Below the body, and the same actions in a row under the heading, whose room is kept: asked for
  * once the first screen's content is drawn, drawn when it is in.
  */
-export const ARTICLE_FOOTER = lazyComponent<ArticleFooterProps>(
-  () =>
-    Promise.all([import('./ArticleFooter'), loadBookmarkToggle()]).then(([m, toggle]) =>
-      m.articleFooter(toggle, fontSize),
-    ),
-  { afterFirstScreen: true },
+export const ARTICLE_FOOTER = lazyComponent<ArticleFooterProps>(() =>
+  new Promise<void>(afterFirstScreen)
+    .then(() => Promise.all([import('./ArticleFooter'), loadBookmarkToggle()]))
+    .then(([m, toggle]) => m.articleFooter(toggle, fontSize)),
 );
 
 export function ArticleScreen({ screen }: { screen: ScreenInstance }) {

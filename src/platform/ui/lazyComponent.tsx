@@ -3,7 +3,7 @@
 
 import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
-import { afterFirstScreen, whenIdle } from './schedule';
+import { whenIdle } from './schedule';
 
 type Loaded<P> =
   | { readonly status: 'idle' | 'loading' | 'failed' }
@@ -24,8 +24,6 @@ interface LazyOptions {
   readonly placeholder?: ComponentType;
   /** Whether a failed load says so and offers a retry; otherwise it draws nothing. */
   readonly reportFailure?: boolean;
-  /** A part the first screen's content does without: drawn, it is asked for only after that. */
-  readonly afterFirstScreen?: true;
 }
 
 export function lazyComponent<P extends object>(
@@ -56,9 +54,7 @@ export function lazyComponent<P extends object>(
       const Component = loaded.component;
       return <Component {...props} />;
     }
-    if (loaded.status === 'idle') {
-      queueMicrotask(() => (options.afterFirstScreen ? afterFirstScreen(preload) : void preload()));
-    }
+    if (loaded.status === 'idle') queueMicrotask(() => void preload());
     if (loaded.status === 'failed') {
       return options.reportFailure ? <LoadFailed retry={() => void preload()} /> : null;
     }
