@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import * as mdi from '@mdi/js';
@@ -13,6 +14,8 @@ import {
   YOUTUBE_EMBED_BASE,
 } from './src/settings.ts';
 import { RICH_TEXT_POLICY } from './src/platform/html/purifier.ts';
+import type { FirstRouteKind } from './src/app/firstRoutePreload.ts';
+import { ARTICLE_MODULES, DASHBOARD_MODULE, SANITIZER_MODULE } from './scripts/chunk-report.mjs';
 
 const portalBase = (process.env.PORTAL_BASE || BUILT_IN_PORTAL_BASE).replace(/\/+$/, '');
 
@@ -38,7 +41,12 @@ function videoSourceOrigins(address: string): string[] {
  * exactly this text by its digest; the other pages load the same file.
  */
 const THEME_SCRIPT = readFileSync(new URL('./public/theme.js', import.meta.url), 'utf8');
-const THEME_SCRIPT_DIGEST = `'sha256-${createHash('sha256').update(THEME_SCRIPT).digest('base64')}'`;
+const scriptDigest = (script: string) =>
+  `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+const THEME_SCRIPT_DIGEST = scriptDigest(THEME_SCRIPT);
+
+/** The digests of the index page's other inline scripts, which the build writes as it goes. */
+const inlineScriptDigests = new Set<string>();
 
 /**
  * The policy of the built pages: the app's own scripts only; the portal for data and media.
@@ -58,7 +66,7 @@ function contentSecurityPolicy(): string {
   ];
   return [
     "default-src 'self'",
-    `script-src 'self' ${THEME_SCRIPT_DIGEST}`,
+    ['script-src', "'self'", THEME_SCRIPT_DIGEST, ...inlineScriptDigests].join(' '),
     "style-src 'self'",
     ['img-src', "'self'", 'data:', ...new Set([portal, ...AVATAR_SOURCES, ...thumbnails])].join(
       ' ',
@@ -94,6 +102,75 @@ function cspMeta(): Plugin {
             },
           ],
         };
+      },
+    },
+  };
+}
+
+/**
+ * What each kind of first route draws its first content with, by source module: the article its
+ * form, its controllers and the sanitizer; the dashboard its layout. A list draws with the entry.
+ */
+const FIRST_CONTENT_MODULES: Record<FirstRouteKind, readonly string[]> = {
+  article: [...ARTICLE_MODULES, SANITIZER_MODULE],
+  dashboard: [DASHBOARD_MODULE],
+  list: [],
+};
+
+/**
+ * The index page asks for the chunks of the route it opens on at once, beside the entry, rather
+ * than one after the other as each arrives and asks for the next: an inline script, admitted by
+ * its digest, picks them by the address.
+ */
+function firstRoutePreload(): Plugin {
+  // The script's writer reads the catalogue, which is the app's code: it is loaded as the app's
+  // modules are, through the build's own transforms.
+  let writer: typeof import('./src/app/firstRoutePreload.ts') | undefined;
+  return {
+    name: 'zuvra-first-route-preload',
+    apply: 'build',
+    async buildStart() {
+      inlineScriptDigests.clear();
+      const source = fileURLToPath(new URL('./src/app/firstRoutePreload.ts', import.meta.url));
+      ({ module: writer } = await runnerImport<typeof writer & object>(source, {
+        configFile: false,
+        logLevel: 'error',
+      }));
+    },
+    transformIndexHtml: {
+      // Before the policy is written (cspMeta), which admits this script by its digest.
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle || !writer) throw new Error('the first route preload has no bundle to read');
+        const chunks = Object.values(bundle).flatMap((file) =>
+          file.type === 'chunk' ? [file] : [],
+        );
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const bySource = (source: string) => {
+          const found = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/${source}`));
+          if (!found) throw new Error(`the build has no chunk for ${source}`);
+          return found;
+        };
+        // A chunk and what it imports statically, which the browser would only learn of in turn.
+        const closure = (sources: readonly string[]) => {
+          const seen = new Set<string>();
+          const visit = (fileName: string) => {
+            if (seen.has(fileName) || fileName === entry?.fileName) return;
+            seen.add(fileName);
+            for (const next of bundle[fileName]?.type === 'chunk' ? bundle[fileName].imports : [])
+              visit(next);
+          };
+          for (const source of sources) visit(bySource(source).fileName);
+          return [...seen].map((fileName) => `./${fileName}`);
+        };
+        const files = Object.fromEntries(
+          Object.entries(FIRST_CONTENT_MODULES).flatMap(([kind, sources]) =>
+            sources.length ? [[kind, closure(sources)]] : [],
+          ),
+        );
+        const script = writer.firstRoutePreloadScript(writer.firstRouteTable(), files);
+        inlineScriptDigests.add(scriptDigest(script));
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },
   };
@@ -231,7 +308,15 @@ const NAMED_CHUNKS =
   /^(?:embla-carousel|photoswipe|purifier|ArticleSlider|articleControllers|\w+Screens?$)/;
 
 export default defineConfig({
-  plugins: [iconsOneByOne(), preact(), cspMeta(), preconnectPortal(), buildMark(), appShell()],
+  plugins: [
+    iconsOneByOne(),
+    preact(),
+    firstRoutePreload(),
+    cspMeta(),
+    preconnectPortal(),
+    buildMark(),
+    appShell(),
+  ],
   base: './',
   define: {
     __PORTAL_BASE__: JSON.stringify(portalBase),

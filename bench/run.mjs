@@ -39,7 +39,7 @@ function javascriptFigures(outDir) {
     'a list route, before its first row': ['list', BUDGETS.listFirstRow],
     'the dashboard, before its first slide': ['dashboard', BUDGETS.dashboardFirstSlide],
     'an article route': ['article', BUDGETS.article],
-    'all JavaScript': ['all JS', BUDGETS.all],
+    "all of the app's chunks": ['all JS', BUDGETS.all],
   };
   return chunkReport(outDir).flatMap(({ name, bytes }) => {
     const known = named[name];

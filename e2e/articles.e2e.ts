@@ -130,7 +130,10 @@ describe('an article page', () => {
     expect(await article(page).locator('[data-row="categories"]').textContent()).toBe(
       post.x_categories,
     );
-    expect(await article(page).getByRole('button', { name: 'Link', exact: true }).count()).toBe(1);
+    // The actions come just after the body, in the room kept for them.
+    await expect
+      .poll(() => article(page).getByRole('button', { name: 'Link', exact: true }).count())
+      .toBe(1);
     expect(await actions(page).getByRole('button', { name: 'Share Link' }).count()).toBe(1);
     const kinds = await article(page)
       .locator('.article-player')

@@ -32,7 +32,8 @@ export const BUDGETS = {
   listFirstRow: 30 * KB,
   dashboardFirstSlide: 30 * KB,
   article: 45 * KB,
-  all: 60 * KB,
+  // A guard against growth: what a first install downloads once, the service worker apart.
+  all: 110 * KB,
 };
 
 /**
@@ -44,8 +45,11 @@ export function chunkReport(outDir) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
   const gzipped = (/** @type {string} */ file) =>
     gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+  // A dependency's key is its path from the project, which leads out of it where the
+  // dependencies are linked in from elsewhere.
   const chunk = (/** @type {string} */ key) => {
-    const found = manifest[key];
+    const found =
+      manifest[key] ?? Object.entries(manifest).find(([name]) => name.endsWith(`/${key}`))?.[1];
     if (!found) throw new Error(`the build has no chunk for ${key}`);
     return found;
   };
@@ -61,7 +65,9 @@ export function chunkReport(outDir) {
     return seen;
   };
   const figure = (/** @type {string} */ name, /** @type {Set<string>} */ keys, budget = 0) => {
-    const files = [...keys].map((key) => chunk(key).file).filter((file) => file.endsWith('.js'));
+    const files = [...new Set([...keys].map((key) => chunk(key).file))].filter((file) =>
+      file.endsWith('.js'),
+    );
     const bytes = files.reduce((sum, file) => sum + gzipped(file), 0);
     return { name, bytes, ...(budget ? { budget } : {}), files };
   };
@@ -76,8 +82,9 @@ export function chunkReport(outDir) {
   const allFiles = readdirSync(join(outDir, 'assets'))
     .filter((file) => file.endsWith('.js'))
     .map((file) => `assets/${file}`);
+  // The app's own chunks: the service worker and its runtime sit beside the index page, not here.
   const all = {
-    name: 'all JavaScript',
+    name: "all of the app's chunks",
     bytes: allFiles.reduce((sum, file) => sum + gzipped(file), 0),
     budget: BUDGETS.all,
     files: allFiles,

@@ -24,6 +24,7 @@ import { startup } from './app/startup';
 import { FEEDS, LATEST_NEWS, detailController } from './platform/portal';
 import { createListController, listViewOf, sectionListControllers } from './news';
 import { MODAL_DIALOG, ShellLayout, inNextTask, preloadWhenIdle } from './app/shell';
+import { installFirstScreenWait } from './platform/ui/schedule';
 import {
   ARTICLE_FORM,
   BOOKMARK_PAGES,
@@ -35,13 +36,13 @@ import {
 } from './pages';
 import './app/styles.css';
 
-// Nothing the first screen can do without waits for it: the extras below come once it is drawn.
+// Nothing the first screen can do without waits for it: the extras below come once it is drawn,
+// and so do the parts of screens that their first content does without.
 const releaseStartup = startup.hold();
+installFirstScreenWait(startup.afterFirstScreen);
 installPages(PAGES);
 const configuration = configure({ selfOrigin: location.origin, log });
 configureSanitizer({ allowsFrame: isAllowedResource });
-// Rows show their words until it is in, then their rich text.
-startup.afterFirstScreen(() => void loadSanitizer());
 
 // One set of services for every screen, so that all share one feed cache and one overlay.
 const services = createListServices();
@@ -124,10 +125,14 @@ inNextTask(() => {
   if (root) render(<ShellLayout router={router} screensDue={screensDue} />, root);
   inNextTask(() => {
     screensDue.value = true;
-    releaseStartup();
+    // A screen whose code is still on its way is let hold the extras too, once its controller
+    // is in and running; a later screen's release does nothing.
+    router.active.subscribe((screen) => screen && releaseStartup());
   });
 });
 startup.afterFirstScreen(() => {
+  // Rows show their words until the sanitizer is in, then their rich text.
+  void loadSanitizer();
   // The article pages' code is fetched once the first screen is up, so a tap on a row never waits.
   preloadWhenIdle(() =>
     Promise.all([controllers.ready(detailController(LATEST_NEWS)), ARTICLE_FORM.preload()]),

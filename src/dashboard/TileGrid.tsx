@@ -6,6 +6,7 @@ import { signal } from '@preact/signals';
 import { destinations, loadEntryIcons, type EntryIcon } from '../app';
 import { translate } from '../translations';
 import { Icon } from '../platform/ui/Icon';
+import { afterFirstScreen } from '../platform/ui/schedule';
 
 export const TILE_GRID_LABEL = 'Na skróty';
 
@@ -24,7 +25,7 @@ function askForIcons(): void {
 
 export function TileGrid() {
   const paths = icons.value;
-  if (!paths) queueMicrotask(askForIcons);
+  if (!paths) afterFirstScreen(askForIcons);
   return (
     <nav class="tile-grid" aria-label={TILE_GRID_LABEL}>
       <ul class="tile-list" role="list">

@@ -29,7 +29,7 @@ import { FailedState } from '../platform/ui/FailedState';
 import { FeaturedImage } from './FeaturedImage';
 import { Icon } from '../platform/ui/Icon';
 import { LoadFailed, lazyComponent } from '../platform/ui/lazyComponent';
-import { useInNextTask } from '../platform/ui/schedule';
+import { afterFirstScreen, useInNextTask } from '../platform/ui/schedule';
 import { PendingScreen } from '../app/PendingScreen';
 import type { PlayerProps } from '../platform/ui/Player';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
@@ -68,13 +68,13 @@ export function provideBookmarkToggle(load: LoadBookmarkToggle): void {
 }
 
 /**
- * Below the body, and the same actions in a row under the heading: asked for as the screen is
- * first drawn, drawn when it is in.
+ * Below the body, and the same actions in a row under the heading, whose room is kept: asked for
+ * once the first screen's content is drawn, drawn when it is in.
  */
 export const ARTICLE_FOOTER = lazyComponent<ArticleFooterProps>(() =>
-  Promise.all([import('./ArticleFooter'), loadBookmarkToggle()]).then(([m, toggle]) =>
-    m.articleFooter(toggle, fontSize),
-  ),
+  new Promise<void>(afterFirstScreen)
+    .then(() => Promise.all([import('./ArticleFooter'), loadBookmarkToggle()]))
+    .then(([m, toggle]) => m.articleFooter(toggle, fontSize)),
 );
 
 export function ArticleScreen({ screen }: { screen: ScreenInstance }) {
@@ -88,8 +88,6 @@ export function ArticleScreen({ screen }: { screen: ScreenInstance }) {
 }
 
 function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
-  // Both are in before the post's show step, so nothing moves when they are drawn.
-  useEffect(() => void Promise.all([ARTICLE_FOOTER.preload(), PLAYER.preload()]), []);
   const form = articlePageForm(feed);
   const item = view.item.value;
   // Before the first show step, and for the empty value, every field reads as absent.
@@ -103,6 +101,11 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
   const ahead = post === undefined ? early : undefined;
   const video = field(FIELD.video);
   const youtube = field(FIELD.youtube);
+  // A post's player is in before its show step, so nothing moves when it is drawn; a post without
+  // one never asks for it.
+  const shown = post ?? ahead;
+  const hasPlayer = isSet(fieldAt(shown, FIELD.video)) || isSet(fieldAt(shown, FIELD.youtube));
+  useEffect(() => void (hasPlayer && PLAYER.preload()), [hasPlayer]);
   const slider = field(FIELD.slider);
   const slides = form.slider && isSet(slider) ? strExplode(plainText(slider), '|') : [];
   // A page without its post says why in place of the empty article.

@@ -75,6 +75,8 @@ export function createDetailController(
 
     services.headerExists.value = true;
     overlay.show();
+    // The app's other start-up work waits until the stored post is shown, or is known absent.
+    const releaseStartup = services.holdStartup();
     const itemID = routeId();
     const fetchURL = fetchAddress(feed);
     const fetchURLp = jsonpAddress(fetchURL);
@@ -135,6 +137,7 @@ export function createDetailController(
         upcoming.value = undefined;
         item.value = current();
         runHook();
+        releaseStartup();
       }, delay);
     };
 
@@ -162,6 +165,7 @@ export function createDetailController(
 
     /** What the store held, or undefined when it held nothing usable. */
     const fromStore = (stored: Json | undefined): void => {
+      // A portal's answer that came first is shown by its own step, which lets go then.
       if (firstSucceeded) return;
       if (stored !== undefined) current_item = lookup(stored, itemID, current_item);
       if (isArticle(current_item)) time.shown();
@@ -170,6 +174,7 @@ export function createDetailController(
         current_item = found;
         if (stored !== undefined || isArticle(found))
           showAfter(ARTICLE_TIMING.showStored, () => current_item);
+        else releaseStartup();
       });
     };
 

@@ -2,10 +2,15 @@
 // until that is in, an empty line holds its place, so nothing below it moves when it fills.
 
 import { lazyComponent } from '../../platform/ui/lazyComponent';
+import { afterFirstScreen } from '../../platform/ui/schedule';
 import './readingTime.css';
 
 export const ReadingTime = lazyComponent(
-  () => import('./readingChunk').then((m) => m.ReadingTimeLine),
+  // No part of a first screen's content: asked for once that is drawn.
+  () =>
+    new Promise<void>(afterFirstScreen)
+      .then(() => import('./readingChunk'))
+      .then((m) => m.ReadingTimeLine),
   { placeholder: EmptyLine },
 );
 

@@ -4,6 +4,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { PullProps } from './pullGesture';
+import { afterFirstScreen } from './schedule';
 import './pullToRefresh.css';
 
 /** The pull's words on every Polish screen, and their translation key. */
@@ -29,7 +30,8 @@ export function PullToRefresh({ children, ...props }: PullProps & { children: Co
       if (!left && area.current) stop = loaded.attachPullGesture(area.current, latest);
     };
     if (pullGesture) attach(pullGesture);
-    else void loadPullGesture().then(attach, () => undefined);
+    // The pull is no part of the first content: its code is asked for once that is drawn.
+    else afterFirstScreen(() => void loadPullGesture().then(attach, () => undefined));
     return () => {
       left = true;
       stop?.();

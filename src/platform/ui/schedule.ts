@@ -30,6 +30,16 @@ export function afterPaint(next: () => void): () => void {
   };
 }
 
+// Work the first screen's content does without: held by the app's start-up until that content is
+// drawn, so that none of it is fetched or run while the reader waits for the first rows.
+
+/**
+ * Runs `task` once the first screen's content is drawn: at once when it already is. The app's
+ * start-up takes over the wait; until it does, nothing waits.
+ */
+export let afterFirstScreen = (task: () => void): void => task();
+export const installFirstScreenWait = (wait: typeof afterFirstScreen) => (afterFirstScreen = wait);
+
 // Splitting a screen's drawing over tasks, so that no single task draws it all.
 
 /**
