@@ -56,7 +56,7 @@ const picturesIn = (page: Page) =>
     .poll(() =>
       shown(page)
         .locator('img')
-        .evaluateAll((images) =>
+        .evaluateAll((images: HTMLImageElement[]) =>
           images
             .filter((i) => {
               const box = i.getBoundingClientRect();
