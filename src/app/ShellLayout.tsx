@@ -46,9 +46,6 @@ export function ShellLayout({
   }, [titleText]);
   return (
     <div class="shell">
-      {/* Until the first screen's code is in, the bar's room is kept, so that the screen does not
-          move down when its bar comes with it. */}
-      {active === undefined && <div class="nav-bar" aria-hidden="true" />}
       {headerExists.value && title !== undefined && (
         <NavigationBar
           title={title}

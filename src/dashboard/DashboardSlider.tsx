@@ -11,7 +11,7 @@ import { plainFragmentText } from '../platform/html/plainFragment';
 import { screenAddress } from '../app';
 import type { DashboardSlide } from './dashboardSlides';
 import { Icon } from '../platform/ui/Icon';
-import { afterPaint, inNextTask } from '../platform/ui/schedule';
+import { inNextTask } from '../platform/ui/schedule';
 import { RichText } from '../platform/html/RichText';
 import { SLIDE_ROLE, SLIDER_ROLE, slideLabel } from '../platform/ui/sliderTexts';
 
@@ -77,45 +77,35 @@ export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] 
     if (!active) return undefined;
     let left = false;
     let cleanUp = () => {};
-    let waiting = () => {};
-    // The carousel measures every slide as it starts: it does so after the drawn slides have been
-    // laid out and painted, in a task apart from the one that evaluated its chunk.
-    const painted = <T,>(value: T) =>
-      new Promise<T>((resolve) => {
-        waiting = afterPaint(() => resolve(value));
-      });
-    void loadCarousel()
-      .then(painted)
-      .then(
-        (loaded) => {
-          const root = viewport.current;
-          if (left || !root) return;
-          const reduced = matchMedia(REDUCED_MOTION);
-          const plugins = () => advancePlugins(loaded, reduced, pausedNow.current);
-          const api = loaded.create(root, CAROUSEL_OPTIONS, plugins());
-          const onSelect = () => setSelected(api.selectedScrollSnap());
-          // Fitted again with or without the advance, on the slide the reader is at.
-          const onMotionChange = () => {
-            setCanAdvance(!reduced.matches);
-            api.reInit({ startIndex: api.selectedScrollSnap() }, plugins());
-          };
-          api.on('select', onSelect).on('reInit', onSelect);
+    void loadCarousel().then(
+      (loaded) => {
+        const root = viewport.current;
+        if (left || !root) return;
+        const reduced = matchMedia(REDUCED_MOTION);
+        const plugins = () => advancePlugins(loaded, reduced, pausedNow.current);
+        const api = loaded.create(root, CAROUSEL_OPTIONS, plugins());
+        const onSelect = () => setSelected(api.selectedScrollSnap());
+        // Fitted again with or without the advance, on the slide the reader is at.
+        const onMotionChange = () => {
           setCanAdvance(!reduced.matches);
-          refit.current = onMotionChange;
-          reduced.addEventListener('change', onMotionChange);
-          carousel.current = api;
-          setAttached(true);
-          cleanUp = () => {
-            reduced.removeEventListener('change', onMotionChange);
-            api.destroy();
-          };
-        },
-        // Without its chunk the slider stays as drawn: the first slide, still a link.
-        () => undefined,
-      );
+          api.reInit({ startIndex: api.selectedScrollSnap() }, plugins());
+        };
+        api.on('select', onSelect).on('reInit', onSelect);
+        setCanAdvance(!reduced.matches);
+        refit.current = onMotionChange;
+        reduced.addEventListener('change', onMotionChange);
+        carousel.current = api;
+        setAttached(true);
+        cleanUp = () => {
+          reduced.removeEventListener('change', onMotionChange);
+          api.destroy();
+        };
+      },
+      // Without its chunk the slider stays as drawn: the first slide, still a link.
+      () => undefined,
+    );
     return () => {
       left = true;
-      waiting();
       carousel.current = undefined;
       setAttached(false);
       setCanAdvance(false);
