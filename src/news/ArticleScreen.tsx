@@ -3,6 +3,7 @@
 // players, body, tags and categories, actions, slides. It lives in a chunk of its own.
 
 import { mdiAccount, mdiBookmarkOutline, mdiCalendar, mdiTagMultiple } from '@mdi/js';
+import { Fragment } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 // The view's own module, not the controllers' barrel: the form needs none of their logic.
 import { articleViews, type ArticleView } from './articleView';
@@ -132,13 +133,17 @@ function Article({ feed, view }: { feed: FeedDefinition; view: ArticleView }) {
           </div>
         )}
         <article class="article" aria-busy={item === undefined} hidden={failed || missing}>
-          <RichText
-            as="h2"
-            class="article-title"
-            html={post !== undefined && isUntitled(title) ? UNTITLED : title}
-          />
-          <MetaRow row="date" icon={mdiCalendar} value={field(FIELD.x_date)} />
-          <MetaRow row="author" icon={mdiAccount} value={field(FIELD.x_author)} />
+          {/* The waiting lines are other rows than the post's: a heading of another height takes
+              their place rather than moving them. */}
+          <Fragment key={post === undefined ? 'waiting' : 'post'}>
+            <RichText
+              as="h2"
+              class="article-title"
+              html={post !== undefined && isUntitled(title) ? UNTITLED : title}
+            />
+            <MetaRow row="date" icon={mdiCalendar} value={field(FIELD.x_date)} />
+            <MetaRow row="author" icon={mdiAccount} value={field(FIELD.x_author)} />
+          </Fragment>
           <ReadingTime.component record={post} body={drawn} />
           {/* The actions within reach of the top, in the footer's chunk; their room is kept. */}
           <div class="article-top">
