@@ -37,7 +37,7 @@ async function preloadedAt(page: Page, address: string): Promise<string[]> {
     await probe.route(ENTRY, (route) => route.abort('blockedbyclient'));
     await probe.goto(appUrl() + address);
     return await probe.$$eval('link[rel="modulepreload"]', (links) =>
-      links.map((link) => (link.getAttribute('href') ?? '').replace(/^.*\/|-[\w-]{6}\.js$/g, '')),
+      links.map((link) => (link.getAttribute('href') ?? '').replace(/^.*\/|-[a-z0-9]+\.js$/g, '')),
     );
   } finally {
     await probe.close();

@@ -25,6 +25,8 @@ interface Setup {
   installingAtStart?: boolean;
   controlled?: boolean;
   refused?: boolean;
+  /** Registering is switched off: it resolves to nothing. */
+  switchedOff?: boolean;
 }
 
 /**
@@ -36,6 +38,7 @@ function setUp({
   installingAtStart = false,
   controlled = true,
   refused = false,
+  switchedOff = false,
 }: Setup = {}) {
   const events: string[] = [];
   const newWorker = (): AppWorker & { moveTo(state: string): void } => {
@@ -74,7 +77,8 @@ function setUp({
       addEventListener: containerEvents.addEventListener,
       register: (url) => {
         events.push(`register ${url}`);
-        return refused ? Promise.reject(new Error('refused')) : Promise.resolve(registration);
+        if (refused) return Promise.reject(new Error('refused'));
+        return Promise.resolve(switchedOff ? undefined : registration);
       },
     },
     scriptURL: './sw.js',
@@ -189,5 +193,12 @@ describe('app updates', () => {
     await Promise.resolve();
     expect(second.events).toEqual(['register ./sw.js', 'update']);
     expect(second.logged).toEqual([]);
+
+    // Where registering is switched off, there is nothing to watch and nothing to check.
+    const third = setUp({ switchedOff: true });
+    await third.updates.start();
+    third.updates.checkForUpdate();
+    expect(third.events).toEqual(['register ./sw.js']);
+    expect(third.logged).toEqual([]);
   });
 });

@@ -35,7 +35,8 @@ export interface AppWorkers {
   /** The worker that controls this page; with one there, a worker installing now is an update. */
   readonly controller: unknown;
   addEventListener(type: 'controllerchange', listener: () => void): void;
-  register(scriptURL: string): Promise<AppRegistration>;
+  /** Resolves to nothing where registering is switched off (an automated browser may do so). */
+  register(scriptURL: string): Promise<AppRegistration | undefined>;
 }
 
 export interface AppUpdatesOptions {
@@ -101,6 +102,7 @@ export function createAppUpdates({
     start: () =>
       workers.register(scriptURL).then(
         (found) => {
+          if (!found) return;
           registration = found;
           // A build installed on an earlier visit still waits; the browser also looks for a
           // newer worker as the page loads, before the app registers after its first screen.
