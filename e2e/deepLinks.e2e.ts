@@ -73,7 +73,11 @@ describe('an address opened straight', () => {
 
     // The home screen's start, and the empty address: the dashboard.
     for (const address of ['index.html', '']) {
-      expect(await preloadedAt(page, address)).toEqual(['DashboardScreen', 'sliderTexts']);
+      // The screen's chunk by name, and the small shared one it imports, named by its hash.
+      const preloaded = await preloadedAt(page, address);
+      expect(preloaded[0]).toBe('DashboardScreen');
+      expect(preloaded).toHaveLength(2);
+      expect(preloaded.filter((name) => /Article|purifier/.test(name))).toEqual([]);
       await openStraight(page, address);
       await slides(page).first().waitFor();
     }
