@@ -29,8 +29,11 @@ import { judged, unmeasured } from './stats.mjs';
 /** @typedef {import('./stats.mjs').Figure} Figure */
 
 /**
- * Visits a timed figure takes, after one that warms up. Two runs of the same code agree within a
- * budget's margin with this many on a busy machine; fewer move by more than the margin.
+ * Visits a timed figure takes, after one that warms up. On a busy machine a ratio's interquartile
+ * range is 0.3–0.6× wide, which puts the median of 15 visits within about 0.1× of where more
+ * visits would put it; more narrow that only as the root of their number and lengthen the whole
+ * bench past a quarter of an hour. What still moves between runs at different loads is the
+ * wall-clock time, and the busy time beside it is what stays.
  */
 const RUNS = Number(process.env.BENCH_RUNS) || 15;
 const POSTS_PATH = '/wp-json/wp/v2/posts/';
