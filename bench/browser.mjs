@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { installProbe, probeResult } from './probes.mjs';
+import { TRACE_CATEGORIES, busyTime } from './trace.mjs';
 
 /** The phone of the browser tests (e2e/support/browser.ts `PHONE`). */
 export const PHONE = {
@@ -64,24 +65,42 @@ export async function launch(executablePath) {
 
 /**
  * Opens `url` in a new page of the context with its CPU slowed down and the probe waiting for
- * `selector`; `then` runs on the loaded page before it closes.
+ * `selector`; `then` runs on the loaded page before it closes. With `traced`, the visit is
+ * recorded in a browser trace, and `busy` gives the main thread's busy time in a window of the
+ * page's clock (by default from navigation start to the first content).
  * @template T
  * @param {import('playwright-core').BrowserContext} context
  * @param {string} url
  * @param {string} selector
  * @param {(page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession, probe: import('./probes.mjs').ProbeResult) => Promise<T>} [then]
+ * @param {{ traced?: boolean }} [options]
  */
-export async function measurePage(context, url, selector, then) {
+export async function measurePage(context, url, selector, then, { traced = false } = {}) {
+  const browser = traced ? context.browser() : null;
+  if (traced && !browser) throw new Error('a trace needs the browser of the context');
   const page = await context.newPage();
+  let tracing = false;
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(installProbe, selector);
+    if (browser) {
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      tracing = true;
+    }
     await page.goto(url);
     const probe = await probeResult(page, 30_000);
     const extra = then ? await then(page, cdp, probe) : undefined;
-    return { ...probe, extra };
+    /** @type {import('./trace.mjs').TraceEvent[]} */
+    let events = [];
+    if (browser) {
+      tracing = false;
+      events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents ?? [];
+    }
+    const busy = (fromMs = 0, toMs = probe.firstContent) => busyTime(events, fromMs, toMs);
+    return { ...probe, extra, busy };
   } finally {
+    if (tracing && browser) await browser.stopTracing().catch(() => undefined);
     await page.close();
   }
 }

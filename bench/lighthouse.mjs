@@ -3,8 +3,9 @@
 // simulated throttling): on a first visit (cold: Lighthouse empties storage, service worker and
 // HTTP cache first) and on a return visit (warm: the page was opened once before in the same
 // profile, and Lighthouse keeps what that visit left). The performance score is the median of the
-// runs, accessibility and best practices the worst of them. A score under budget comes with what
-// Lighthouse found wrong, so that it can be fixed without opening a report.
+// runs; accessibility, best practices and the layout shift the worst of them (a page must not
+// shift at all). A figure under budget comes with what Lighthouse found wrong, so that it can be
+// fixed without opening a report.
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js';
@@ -243,7 +244,41 @@ function judge(visit, shortened) {
     }
     details.push(...warnings(where, reports));
   }
+  const failure = visit.outcomes[failed];
+  if (failure && 'error' in failure) {
+    figures.push(unmeasured(`Lighthouse, ${visit.name}, layout shift`, failure.error));
+  } else {
+    const shift = layoutShift(visit.name, reports);
+    figures.push(shift.figure);
+    details.push(...shift.details);
+  }
   return { figures, details };
+}
+
+/**
+ * The visit's cumulative layout shift, the worst of its runs; anything above none is not held,
+ * and comes with the shifts of that run.
+ * @param {string} name @param {Report[]} reports
+ * @returns {{ figure: Figure, details: Figure[] }}
+ */
+function layoutShift(name, reports) {
+  const label = `Lighthouse, ${name}`;
+  const values = reports.map((report) => report.audits['cumulative-layout-shift']?.numericValue);
+  if (values.length === 0 || values.some((value) => typeof value !== 'number')) {
+    return { figure: unmeasured(`${label}, layout shift`, 'no value'), details: [] };
+  }
+  const shifts = /** @type {number[]} */ (values);
+  const worst = Math.max(...shifts);
+  const shown = (/** @type {number} */ value) => (value === 0 ? '0' : value.toFixed(4));
+  const runs = shifts.length > 1 ? ` (worst of ${shifts.map(shown).join(', ')})` : '';
+  const figure = judged(label, `layout shift ${shown(worst)}${runs}`, '0', worst === 0);
+  if (worst === 0) return { figure, details: [] };
+  const shifted = reports[shifts.indexOf(worst)]?.audits['layout-shifts'];
+  const where = `  layout shift, ${name}`;
+  return {
+    figure,
+    details: shifted ? [reported(where, `"${oneLine(shifted.title)}"${itemsText(shifted)}`)] : [],
+  };
 }
 
 /**

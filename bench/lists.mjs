@@ -5,7 +5,16 @@
 // machine falls on every page alike.
 import { LIST_ROW, measurePage } from './browser.mjs';
 import { STATIC_LIST_FILE } from './staticList.mjs';
-import { judged, median, millis, reported, times } from './stats.mjs';
+import {
+  judged,
+  millis,
+  pairedRatios,
+  quartiles,
+  ratioFigure,
+  reported,
+  times,
+  visitOrder,
+} from './stats.mjs';
 
 /** The lists, by the number of posts in their stored answer. */
 export const LISTS = /** @type {const} */ ([
@@ -47,49 +56,56 @@ export async function measureLists(context, appUrl, runs) {
   ];
   /** @type {Record<string, number[]>} */
   const firstRow = Object.fromEntries(pages.map(({ key }) => [key, []]));
+  /** The main thread's busy time up to the first row, of the 50-post list and the static page. */
+  const busy = { app: /** @type {number[]} */ ([]), baseline: /** @type {number[]} */ ([]) };
   /** The longest long task of each visit of the 50-post list. */
   const longest = /** @type {number[]} */ ([]);
   // Round 0 warms the HTTP cache and the browser up and is not counted.
   for (let round = 0; round <= runs; round++) {
-    for (let i = 0; i < pages.length; i++) {
-      const { key, url, selector } = /** @type {(typeof pages)[number]} */ (
-        pages[(i + round) % pages.length]
-      );
-      const result = await measurePage(context, url, selector);
+    for (const i of visitOrder(pages.length, round)) {
+      const { key, url, selector } = /** @type {(typeof pages)[number]} */ (pages[i]);
+      // Every page is traced alike, so that the trace's own cost falls on all of them.
+      const result = await measurePage(context, url, selector, undefined, { traced: true });
       if (round === 0) continue;
       firstRow[key]?.push(result.firstContent);
-      if (key === '50') longest.push(Math.max(0, ...result.longTasks));
+      if (key === '50') {
+        longest.push(Math.max(0, ...result.longTasks));
+        busy.app.push(result.busy().cpu);
+      }
+      if (key === 'static') busy.baseline.push(result.busy().cpu);
     }
   }
-  const at = (/** @type {string} */ key) => median(firstRow[key] ?? []);
-  const vsStatic = at('50') / at('static');
-  const growth = at('99') / at('12');
-  const largeGrowth = at(LARGE) / at('12');
+  const values = (/** @type {string} */ key) => firstRow[key] ?? [];
+  const ms = (/** @type {string} */ key) => {
+    const { q1, median, q3 } = quartiles(values(key));
+    return `${millis(median)} (IQR ${Math.round(q1)}–${millis(q3)})`;
+  };
+  /** A list against the 12-post one, round by round. @param {string} key @param {string} name */
+  const growth = (key, name) => {
+    const { q1, median, q3 } = quartiles(pairedRatios(values(key), values('12')));
+    return judged(
+      name,
+      `${times(median)} (IQR ${q1.toFixed(2)}–${times(q3)})`,
+      `≤ ${BUDGET_GROWTH}×`,
+      median <= BUDGET_GROWTH,
+    );
+  };
   const megabytes = `${(LARGE_LIST.bytes / 1e6).toFixed(0)} MB`;
   return {
     figures: [
-      judged(
-        'stored list first row',
-        `${times(vsStatic)} a static page (${millis(at('50'))} against ${millis(at('static'))})`,
-        `≤ ${BUDGET_VS_STATIC}`,
-        vsStatic <= BUDGET_VS_STATIC,
-      ),
-      reported('stored list first row, 12 posts', millis(at('12'))),
-      reported('stored list first row, 50 posts', millis(at('50'))),
-      reported('stored list first row, 99 posts', millis(at('99'))),
-      reported(`stored list first row, 99 posts of ${megabytes}`, millis(at(LARGE))),
-      judged(
-        'stored list growth, 99 posts against 12',
-        times(growth),
-        `≤ ${BUDGET_GROWTH}`,
-        growth <= BUDGET_GROWTH,
-      ),
-      judged(
-        `stored list growth, 99 posts of ${megabytes} against 12`,
-        times(largeGrowth),
-        `≤ ${BUDGET_GROWTH}`,
-        largeGrowth <= BUDGET_GROWTH,
-      ),
+      ratioFigure({
+        name: 'stored list, first row of 50 posts',
+        baseline: 'a static page of the same rows',
+        budget: BUDGET_VS_STATIC,
+        wall: { app: values('50'), baseline: values('static') },
+        busy,
+      }),
+      reported('stored list first row, 12 posts', ms('12')),
+      reported('stored list first row, 50 posts', ms('50')),
+      reported('stored list first row, 99 posts', ms('99')),
+      reported(`stored list first row, 99 posts of ${megabytes}`, ms(LARGE)),
+      growth('99', 'stored list growth, 99 posts against 12'),
+      growth(LARGE, `stored list growth, 99 posts of ${megabytes} against 12`),
     ],
     longest,
   };

@@ -1,7 +1,7 @@
 // @ts-check
-// Long tasks while a screen loads: the longest of each visit, its median over the visits.
+// Long tasks while a screen loads: the longest of each visit, its median and spread over the visits.
 import { measurePage } from './browser.mjs';
-import { judged, median, millis } from './stats.mjs';
+import { judged, millis, quartiles } from './stats.mjs';
 
 export const LONG_TASK_BUDGET_MS = 50;
 
@@ -10,10 +10,11 @@ export const LONG_TASK_BUDGET_MS = 50;
  * @param {readonly number[]} longest the longest long task of each visit (0: none)
  */
 export function longTaskFigure(name, longest) {
-  const typical = median(longest);
+  const { q1, median: typical, q3 } = quartiles(longest);
+  const spread = q3 > 0 ? `IQR ${Math.round(q1)}–${millis(q3)}, ` : '';
   return judged(
     `longest task while ${name} loads`,
-    `${typical > 0 ? millis(typical) : 'none over 50 ms'} (worst of ${longest.length} visits: ${millis(Math.max(0, ...longest))})`,
+    `${typical > 0 ? millis(typical) : 'none over 50 ms'} (${spread}worst of ${longest.length} visits: ${millis(Math.max(0, ...longest))})`,
     `none over ${LONG_TASK_BUDGET_MS} ms`,
     typical <= LONG_TASK_BUDGET_MS,
   );

@@ -1,10 +1,12 @@
 // @ts-check
 // The benchmarks: the app built against the stand-in portal, both served on loopback, measured in
 // Chromium on the phone viewport with the CPU slowed down 4×. Every timed figure is the median of
-// RUNS visits, taken in the same run as its baseline. One line a figure, with its budget; the exit
-// code is 1 when a budget is not held or a figure could not be measured.
+// RUNS visits, interleaved with its baseline's, with its interquartile range and the main thread's
+// busy time from a trace. One line a figure, with its budget; the exit code is 1 when a budget is
+// not held or a figure could not be measured.
 //
 //   npm run bench
+//   BENCH_RUNS=5 BENCH_ONLY=stored npm run bench   # a quick look while working
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +15,7 @@ import { BUDGETS, chunkReport } from '../scripts/chunk-report.mjs';
 import { startPortal } from '../portal/app.mjs';
 import { standInVideoSettings } from '../portal/youtube.mjs';
 import { CPU_SLOWDOWN, chromiumPath, launch, primeStore } from './browser.mjs';
-import { measureStoredArticle } from './article.mjs';
+import { measureDeepLinkedArticle, measureStoredArticle, primeArticle } from './article.mjs';
 import { measureFilter } from './filter.mjs';
 import { LARGE_LIST, LISTS, measureLists } from './lists.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
@@ -26,7 +28,14 @@ import { judged, unmeasured } from './stats.mjs';
 
 /** @typedef {import('./stats.mjs').Figure} Figure */
 
-const RUNS = 9;
+/**
+ * Visits a timed figure takes, after one that warms up. On a busy machine a ratio's interquartile
+ * range is 0.3–0.6× wide, which puts the median of 15 visits within about 0.1× of where more
+ * visits would put it; more narrow that only as the root of their number and lengthen the whole
+ * bench past a quarter of an hour. What still moves between runs at different loads is the
+ * wall-clock time, and the busy time beside it is what stays.
+ */
+const RUNS = Number(process.env.BENCH_RUNS) || 15;
 const POSTS_PATH = '/wp-json/wp/v2/posts/';
 /** Long enough that every measured visit shows the stored answer, not the portal's. */
 const PORTAL_DELAY_MS = 5000;
@@ -39,10 +48,11 @@ function javascriptFigures(outDir) {
     'a list route, before its first row': ['list', BUDGETS.listFirstRow],
     'the dashboard, before its first slide': ['dashboard', BUDGETS.dashboardFirstSlide],
     'an article route': ['article', BUDGETS.article],
-    "all of the app's chunks": ['all JS', BUDGETS.all],
   };
   return chunkReport(outDir).flatMap(({ name, bytes }) => {
-    const known = named[name];
+    // The total is the one figure of the report that starts so; its wording is the report's own.
+    /** @type {[string, number] | undefined} */
+    const known = name.startsWith('all ') ? ['all app chunks', BUDGETS.all] : named[name];
     if (!known) return [];
     const [label, budget] = known;
     return [
@@ -128,6 +138,8 @@ async function main() {
       `Measuring in Chromium, phone viewport, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs a figure…`,
     );
     await primeStore(context, app.url, LISTS);
+    const article = `#/zuvra/post_singles/${latest[0]?.id}`;
+    await primeArticle(context, app.url + article);
     // One section is stored with long bodies, about 5 MB in all, for the growth figure.
     await portalFaults(portal.url, {
       path: POSTS_PATH,
@@ -148,6 +160,9 @@ async function main() {
     });
     await group(figures, ['stored article'], () =>
       measureStoredArticle(context, app.url, '#/zuvra/posts', RUNS),
+    );
+    await group(figures, ['stored article, deep link'], () =>
+      measureDeepLinkedArticle(context, app.url, article, RUNS, PORTAL_DELAY_MS),
     );
     const kultura = await portalPosts(portal.url, 'news_categories=17&per_page=99&page=1');
     const query = firstWord(String(kultura[0]?.title?.rendered ?? 'kultura'));
@@ -172,7 +187,6 @@ async function main() {
         await longestTasks(context, app.url + '#/zuvra/dashboard', '.dashboard-slide', RUNS),
       ),
     ]);
-    const article = `#/zuvra/post_singles/${latest[0]?.id}`;
     await group(figures, ['longest task while an article loads'], async () => [
       longTaskFigure(
         'an article',
