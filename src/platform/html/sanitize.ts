@@ -7,6 +7,7 @@
 // instead of waiting for the sanitizer to arrive.
 
 import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
+import { openParserFrame } from './parserRealm';
 import { plainFragmentText, withoutMarkup } from './plainFragment';
 import type { PageMarkup, Purifier } from './purifier';
 
@@ -61,8 +62,9 @@ export function inertBody(html: string): HTMLElement | undefined {
  * cannot (no DOM, or the chunk could not be fetched; a later call asks again).
  */
 export function loadSanitizer(): Promise<boolean> {
+  // The parser page loads while the sanitizer's chunk is on its way (see ./parserRealm).
+  if (!loading) openParserFrame();
   loading ??= import('./purifier').then(
-    // The parser page's frame is the index page's own, loaded with the app (see ./parserRealm).
     ({ parserFrame, purifierInFrame }) =>
       parserFrame().then((frame) => {
         purifier = purifierInFrame((address) => allowsFrame(address), frame);
