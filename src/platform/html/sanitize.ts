@@ -7,17 +7,20 @@
 // instead of waiting for the sanitizer to arrive.
 
 import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
-import { openParserFrame } from './parserRealm';
 import { plainFragmentText, withoutMarkup } from './plainFragment';
 import type { PageMarkup, Purifier } from './purifier';
 
 export interface SanitizerSettings {
   /** The resource allow-list: whether a frame may load this absolute address. */
   readonly allowsFrame: (address: string) => boolean;
+  /** Adds the parser page's frame to the page, which the sanitizer then parses in; without it, the
+   * sanitizer parses in the page's own window. */
+  readonly openParserFrame?: () => void;
 }
 
 // Until start-up hands over the allow-list, no frame is allowed.
 let allowsFrame: (address: string) => boolean = () => false;
+let openParserFrame: () => void = () => undefined;
 let purifier: Purifier | undefined;
 let loading: Promise<boolean> | undefined;
 const loaded = signal(false);
@@ -28,6 +31,7 @@ export const sanitizerReady: ReadonlySignal<boolean> = computed(() => loaded.val
 /** Installs the resource allow-list that embedded frames are checked against. */
 export function configureSanitizer(settings: SanitizerSettings): void {
   allowsFrame = settings.allowsFrame;
+  openParserFrame = settings.openParserFrame ?? openParserFrame;
 }
 
 /** Sanitizes an HTML fragment; the result is safe to set as inner HTML and is used as it is. */
