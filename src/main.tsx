@@ -12,7 +12,7 @@ import {
   type DeferredControllers,
 } from './app';
 import { configureSanitizer, loadSanitizer } from './platform/html/sanitize';
-import { openParserFrame } from './platform/html/parserRealm';
+import { openParserFrame } from './platform/html/parserPage';
 import { createListServices } from './app/listServices';
 import { dashboardControllers, type LatestNewsList } from './dashboard/dashboard';
 import { leaveWithScreen, loadingOverlay } from './platform/feedback/overlay';

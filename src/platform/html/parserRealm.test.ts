@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { PARSER_FRAME_ID, openParserFrame, parserFrame } from './parserRealm';
+import { PARSER_FRAME_ID, openParserFrame } from './parserPage';
+import { parserFrame } from './parserRealm';
 
 describe('the parser frame', () => {
   afterEach(() => document.getElementById(PARSER_FRAME_ID)?.remove());

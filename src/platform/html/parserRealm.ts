@@ -18,24 +18,7 @@
 // the frame's parser is the browser's own, so the sanitizer's output stays exactly what it was,
 // at no cost to the chunks (the smallest well-kept tokenizer adds 20 KB gzip to a route of 45).
 
-/** The page's frame of the parser page (public/parser.html, no script and no policy). */
-export const PARSER_FRAME_ID = 'zuvra-parser';
-
-/** The parser page, beside the index page. */
-const PARSER_PAGE = 'parser.html';
-
-/** Adds the parser frame to the page, hidden, unless it is there already; does nothing without a DOM. */
-export function openParserFrame(): void {
-  if (typeof document === 'undefined' || !document.body) return;
-  if (document.getElementById(PARSER_FRAME_ID)) return;
-  const frame = document.createElement('iframe');
-  frame.id = PARSER_FRAME_ID;
-  frame.hidden = true;
-  frame.tabIndex = -1;
-  frame.setAttribute('aria-hidden', 'true');
-  frame.src = PARSER_PAGE;
-  document.body.append(frame);
-}
+import { PARSER_FRAME_ID } from './parserPage';
 
 /**
  * The parser frame once its page has loaded (or failed to), or undefined where the page holds
