@@ -18,7 +18,7 @@
 // the frame's parser is the browser's own, so the sanitizer's output stays exactly what it was,
 // at no cost to the chunks (the smallest well-kept tokenizer adds 20 KB gzip to a route of 45).
 
-import { PARSER_FRAME_ID } from './parserPage';
+import { PARSER_FRAME_ID } from './parserPage.ts';
 
 /**
  * The parser frame once its page has loaded (or failed to), or undefined where the page holds
