@@ -1,5 +1,4 @@
 // The index page's start: the configuration step, then the first navigation.
-import { signal } from '@preact/signals';
 import { render } from 'preact';
 import {
   browserHistory,
@@ -13,6 +12,7 @@ import {
   type DeferredControllers,
 } from './app';
 import { configureSanitizer, loadSanitizer } from './platform/html/sanitize';
+import { openParserFrame } from './platform/html/parserPage';
 import { createListServices } from './app/listServices';
 import { dashboardControllers, type LatestNewsList } from './dashboard/dashboard';
 import { leaveWithScreen, loadingOverlay } from './platform/feedback/overlay';
@@ -42,7 +42,7 @@ const releaseStartup = startup.hold();
 installFirstScreenWait(startup.afterFirstScreen);
 installPages(PAGES);
 const configuration = configure({ selfOrigin: location.origin, log });
-configureSanitizer({ allowsFrame: isAllowedResource });
+configureSanitizer({ allowsFrame: isAllowedResource, openParserFrame });
 
 // One set of services for every screen, so that all share one feed cache and one overlay.
 const services = createListServices();
@@ -115,20 +115,16 @@ const router = createRouter({
 leaveWithScreen(loadingOverlay, router.active);
 leaveWithScreen(notices, router.active);
 
-// Start-up in three tasks, so that none is long enough to hold up the first frame or a touch:
-// evaluating the app; starting the route's controller (which reads what the device holds) and
-// drawing the shell around it; and drawing the route's screen.
-const screensDue = signal(false);
+// Start-up in two tasks: evaluating the app; then starting the route's controller (which reads
+// what the device holds) and drawing the shell with the route's screen in one go, so that the
+// first frame the browser paints already holds the screen's first content.
 inNextTask(() => {
   router.start();
   const root = document.getElementById('app');
-  if (root) render(<ShellLayout router={router} screensDue={screensDue} />, root);
-  inNextTask(() => {
-    screensDue.value = true;
-    // A screen whose code is still on its way is let hold the extras too, once its controller
-    // is in and running; a later screen's release does nothing.
-    router.active.subscribe((screen) => screen && releaseStartup());
-  });
+  if (root) render(<ShellLayout router={router} />, root);
+  // A screen whose code is still on its way is let hold the extras too, once its controller is in
+  // and running; a later screen's release does nothing.
+  router.active.subscribe((screen) => screen && releaseStartup());
 });
 startup.afterFirstScreen(() => {
   // Rows show their words until the sanitizer is in, then their rich text.

@@ -1,4 +1,4 @@
-import { useSignal, type ReadonlySignal } from '@preact/signals';
+import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { fragmentText } from '../platform/html/sanitize';
 import { shellMembersOf } from './sideMenu';
@@ -25,14 +25,7 @@ const SHELL_MENUS = lazyComponent<ShellMenusProps>(() =>
  * every cached screen mounted (hidden while another is shown) so that it comes back exactly as
  * it was left.
  */
-export function ShellLayout({
-  router,
-  screensDue,
-}: {
-  router: Router;
-  /** While false, the shell is drawn without its screens, which then come in a task of their own. */
-  screensDue?: ReadonlySignal<boolean>;
-}) {
+export function ShellLayout({ router }: { router: Router }) {
   const active = router.active.value;
   const members = shellMembersOf(router.shell.value?.scope);
   const menuOpen = useSignal(false);
@@ -57,10 +50,9 @@ export function ShellLayout({
       )}
       <div class="view-slot" data-slot="fabButtonUp" />
       <main class="view-slot page-slot" data-slot="zuvra-side_menus">
-        {(screensDue?.value ?? true) &&
-          router.screens.value.map((screen) => (
-            <ScreenView key={screen.key} screen={screen} shown={screen === active} />
-          ))}
+        {router.screens.value.map((screen) => (
+          <ScreenView key={screen.key} screen={screen} shown={screen === active} />
+        ))}
         {/* Inside the main landmark so that the overlay is announced with the page it covers. */}
         <FrameDialogs />
       </main>

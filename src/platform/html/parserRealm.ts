@@ -5,9 +5,10 @@
 // (DOMParser, template contents, an HTML document made by the page's implementation, even the
 // browser's own sanitizer API: all do). A same-origin page without a policy, served beside the
 // index page, lends its window for parsing instead: its parser makes inert documents, where
-// nothing runs or loads, and markup never enters the frame's own document. The index page holds
-// the frame in its markup, so that the parser page loads with the app itself and costs the entry
-// no code. The sanitizer takes what it needs of that window while the frame is in the page (a
+// nothing runs or loads, and markup never enters the frame's own document. The frame is added
+// when the sanitizer is first asked for, side by side with the sanitizer's chunk: a frame in the
+// index page's markup would load its document while the first screen is being drawn, on the same
+// main thread, and a stored list draws its rows without the sanitizer. The sanitizer takes what it needs of that window while the frame is in the page (a
 // detached window's constructors that were not read before may be gone), then removes the frame,
 // so that no live document without the page's policy stays in the page. A sandboxed frame would
 // not do: without scripts allowed, the browser logs a refused script for every handler its parser
@@ -17,12 +18,11 @@
 // the frame's parser is the browser's own, so the sanitizer's output stays exactly what it was,
 // at no cost to the chunks (the smallest well-kept tokenizer adds 20 KB gzip to a route of 45).
 
-/** The index page's frame of the parser page (public/parser.html, no script and no policy). */
-export const PARSER_FRAME_ID = 'zuvra-parser';
+import { PARSER_FRAME_ID } from './parserPage.ts';
 
 /**
- * The index page's parser frame once its page has loaded (or failed to), or undefined where the
- * page holds none: the sanitizer then parses in the page's own window.
+ * The parser frame once its page has loaded (or failed to), or undefined where the page holds
+ * none: the sanitizer then parses in the page's own window.
  */
 export function parserFrame(): Promise<HTMLIFrameElement | undefined> {
   const frame = document.getElementById(PARSER_FRAME_ID);

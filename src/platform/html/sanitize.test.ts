@@ -30,6 +30,20 @@ describe('sanitizeHtml before the allow-list is installed', () => {
   });
 });
 
+describe('loadSanitizer', () => {
+  it('opens the parser frame once, as soon as the sanitizer is first asked for', async () => {
+    vi.resetModules();
+    const fresh = await import('./sanitize');
+    const openParserFrame = vi.fn();
+    fresh.configureSanitizer({ allowsFrame, openParserFrame });
+    expect(openParserFrame).not.toHaveBeenCalled();
+    const first = fresh.loadSanitizer();
+    expect(openParserFrame).toHaveBeenCalledTimes(1);
+    await Promise.all([first, fresh.loadSanitizer()]);
+    expect(openParserFrame).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('sanitizeHtml', () => {
   beforeAll(() => configureSanitizer({ allowsFrame }));
 

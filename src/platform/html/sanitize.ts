@@ -13,10 +13,14 @@ import type { PageMarkup, Purifier } from './purifier';
 export interface SanitizerSettings {
   /** The resource allow-list: whether a frame may load this absolute address. */
   readonly allowsFrame: (address: string) => boolean;
+  /** Adds the parser page's frame to the page, which the sanitizer then parses in; without it, the
+   * sanitizer parses in the page's own window. */
+  readonly openParserFrame?: () => void;
 }
 
 // Until start-up hands over the allow-list, no frame is allowed.
 let allowsFrame: (address: string) => boolean = () => false;
+let openParserFrame: () => void = () => undefined;
 let purifier: Purifier | undefined;
 let loading: Promise<boolean> | undefined;
 const loaded = signal(false);
@@ -27,6 +31,7 @@ export const sanitizerReady: ReadonlySignal<boolean> = computed(() => loaded.val
 /** Installs the resource allow-list that embedded frames are checked against. */
 export function configureSanitizer(settings: SanitizerSettings): void {
   allowsFrame = settings.allowsFrame;
+  openParserFrame = settings.openParserFrame ?? openParserFrame;
 }
 
 /** Sanitizes an HTML fragment; the result is safe to set as inner HTML and is used as it is. */
@@ -61,8 +66,9 @@ export function inertBody(html: string): HTMLElement | undefined {
  * cannot (no DOM, or the chunk could not be fetched; a later call asks again).
  */
 export function loadSanitizer(): Promise<boolean> {
+  // The parser page loads while the sanitizer's chunk is on its way (see ./parserRealm).
+  if (!loading) openParserFrame();
   loading ??= import('./purifier').then(
-    // The parser page's frame is the index page's own, loaded with the app (see ./parserRealm).
     ({ parserFrame, purifierInFrame }) =>
       parserFrame().then((frame) => {
         purifier = purifierInFrame((address) => allowsFrame(address), frame);
