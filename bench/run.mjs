@@ -10,10 +10,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp, serveApp } from '../scripts/app-server.mjs';
+import { buildForStandIn, serveApp } from '../scripts/app-server.mjs';
 import { BUDGETS, chunkReport } from '../scripts/chunk-report.mjs';
 import { startPortal } from '../portal/app.mjs';
-import { standInVideoSettings } from '../portal/youtube.mjs';
 import { CPU_SLOWDOWN, chromiumPath, launch, primeStore } from './browser.mjs';
 import { measureDeepLinkedArticle, measureStoredArticle, primeArticle } from './article.mjs';
 import { measureFilter } from './filter.mjs';
@@ -115,12 +114,7 @@ async function main() {
     const outDir = mkdtempSync(join(tmpdir(), 'zuvra-bench-'));
     cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
     console.log('Building the app against the stand-in portal…');
-    await buildApp({
-      portalBase: portal.url,
-      outDir,
-      quiet: true,
-      video: standInVideoSettings(portal.url),
-    });
+    await buildForStandIn(portal.url, outDir);
     const app = await serveApp({ outDir, port: 0 });
     cleanups.push(() => app.close());
     const latest = await portalPosts(portal.url, 'per_page=50&page=1');

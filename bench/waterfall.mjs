@@ -11,9 +11,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildApp, serveApp } from '../scripts/app-server.mjs';
+import { buildForStandIn, serveApp } from '../scripts/app-server.mjs';
 import { startPortal } from '../portal/app.mjs';
-import { standInVideoSettings } from '../portal/youtube.mjs';
 import { CPU_SLOWDOWN, chromiumPath, launch, primeStore } from './browser.mjs';
 import { LISTS } from './lists.mjs';
 import { installProbe, probeResult } from './probes.mjs';
@@ -84,12 +83,7 @@ async function main() {
     cleanups.push(() => portal.close());
     const outDir = mkdtempSync(join(tmpdir(), 'zuvra-waterfall-'));
     cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
-    await buildApp({
-      portalBase: portal.url,
-      outDir,
-      quiet: true,
-      video: standInVideoSettings(portal.url),
-    });
+    await buildForStandIn(portal.url, outDir);
     const app = await serveApp({ outDir, port: 0 });
     cleanups.push(() => app.close());
     /** @type {Map<string, number>} */

@@ -2,6 +2,7 @@
 // Builds the app against a given portal and serves the build on loopback.
 import { build, preview } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { standInVideoSettings } from '../portal/youtube.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -53,6 +54,17 @@ export async function buildApp({ portalBase, outDir, quiet = false, buildMark, v
   } finally {
     for (const name of BUILD_VARIABLES) restore(name, previous[name]);
   }
+}
+
+/**
+ * Builds the app against the stand-in portal at `portalUrl`, its video channel playing the
+ * stand-in's playlist.
+ * @param {string} portalUrl
+ * @param {string} outDir
+ * @param {{ quiet?: boolean }} [options]
+ */
+export function buildForStandIn(portalUrl, outDir, { quiet = true } = {}) {
+  return buildApp({ portalBase: portalUrl, outDir, quiet, video: standInVideoSettings(portalUrl) });
 }
 
 /** Puts an environment variable back as it was. */

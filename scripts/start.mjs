@@ -2,8 +2,7 @@
 // `npm start`: the stand-in portal and the app built against it, both on loopback.
 import { fileURLToPath } from 'node:url';
 import { startPortal } from '../portal/app.mjs';
-import { standInVideoSettings } from '../portal/youtube.mjs';
-import { buildApp, serveApp } from './app-server.mjs';
+import { buildForStandIn, serveApp } from './app-server.mjs';
 
 const appPort = Number(process.env.PORT ?? 4173);
 const portalPort = Number(process.env.PORTAL_PORT ?? 8787);
@@ -11,7 +10,7 @@ const outDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 const portal = await startPortal({ port: portalPort });
 // The video channel plays the stand-in's playlist.
-await buildApp({ portalBase: portal.url, outDir, video: standInVideoSettings(portal.url) });
+await buildForStandIn(portal.url, outDir, { quiet: false });
 const app = await serveApp({ outDir, port: appPort });
 
 console.log(`\nStand-in portal: ${portal.url}`);

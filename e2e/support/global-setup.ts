@@ -3,9 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../../scripts/chromium.mjs';
-import { buildApp, serveApp } from '../../scripts/app-server.mjs';
+import { buildForStandIn, serveApp } from '../../scripts/app-server.mjs';
 import { startPortal } from '../../portal/app.mjs';
-import { standInVideoSettings } from '../../portal/youtube.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -22,12 +21,7 @@ export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
   const portal = await startPortal({ port: 0, faults: true });
   const outDir = mkdtempSync(join(tmpdir(), 'zuvra-e2e-'));
-  await buildApp({
-    portalBase: portal.url,
-    outDir,
-    quiet: true,
-    video: standInVideoSettings(portal.url),
-  });
+  await buildForStandIn(portal.url, outDir);
   const app = await serveApp({ outDir, port: 0 });
 
   project.provide('appUrl', app.url);
