@@ -27,7 +27,8 @@ async function openArticle(page: Page, hash: string): Promise<void> {
 describe('Trusted Types', () => {
   it('are required on the index page, with the sanitizer as the one policy', async () => {
     const { page } = await watchedPhone();
-    await visit(page, '#/zuvra/kultura');
+    // An article's body is drawn through the sanitizer, whose policy is then in place.
+    await openArticle(page, '#/zuvra/kultura_singles/27');
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
@@ -71,6 +72,7 @@ describe('Trusted Types', () => {
     );
     expect(foreignWorker).toBe('TypeError');
     // The refusals leave the app running.
+    await visit(page, '#/zuvra/kultura');
     await soon(() => shown(page).locator('.list-rows .row-title').count()).toBeGreaterThan(0);
   });
 
