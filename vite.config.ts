@@ -196,6 +196,22 @@ function firstRoutePreload(): Plugin {
 const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /**
+ * Every lazy import loads through the app's own small helper (src/app/chunkPreload.ts), which
+ * asks for a chunk's imports and style sheets beside it as the bundler's own does.
+ */
+function ownPreloadHelper(): Plugin {
+  const helper = fileURLToPath(new URL('./src/app/chunkPreload.ts', import.meta.url));
+  return {
+    name: 'zuvra-preload-helper',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(id) {
+      return id === '\0vite/preload-helper.js' ? helper : undefined;
+    },
+  };
+}
+
+/**
  * The public folder's scripts are copied in as they are written, comments and all; they are
  * replaced by their minified text before the worker's precache lists the built files.
  */
@@ -340,6 +356,7 @@ const NAMED_CHUNKS =
 
 export default defineConfig({
   plugins: [
+    ownPreloadHelper(),
     iconsOneByOne(),
     preact(),
     firstRoutePreload(),
