@@ -382,8 +382,8 @@ export default defineConfig({
     // The chunk graph, which the size report reads to tell what each screen needs.
     manifest: true,
     // The entry carries the file name of every chunk and style sheet a screen may ask for, for
-    // preloading, and each chunk names the ones it imports: a file is named by six characters of
-    // its content hash (31 bits, against some sixty files), which keeps those tables and imports
+    // preloading, and each chunk names the ones it imports: a file is named by seven characters of
+    // its content hash (36 bits, against some sixty files), which keeps those tables and imports
     // short. The chunks one looks for in the network panel keep their names before the hash, as
     // the size checks and the browser tests that hold a chunk back, or watch where it comes from,
     // know them by name; the shared chunks' names would only be one of their modules' anyway.
@@ -392,10 +392,10 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         hashCharacters: 'base36',
-        entryFileNames: 'assets/[name]-[hash:6].js',
+        entryFileNames: 'assets/[name]-[hash:7].js',
         chunkFileNames: (chunk) =>
-          NAMED_CHUNKS.test(chunk.name) ? 'assets/[name]-[hash:6].js' : 'assets/[hash:6].js',
-        assetFileNames: 'assets/[hash:6][extname]',
+          NAMED_CHUNKS.test(chunk.name) ? 'assets/[name]-[hash:7].js' : 'assets/[hash:7].js',
+        assetFileNames: 'assets/[hash:7][extname]',
       },
     },
   },
