@@ -367,6 +367,18 @@ export default defineConfig({
     appShell(),
   ],
   base: './',
+  resolve: {
+    // The zoom viewer's package ships a minified build of its module beside the plain one; the
+    // bundler's minifier makes the plain one 800 bytes gzip larger.
+    alias: [
+      {
+        find: /^photoswipe$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/photoswipe/dist/photoswipe.esm.min.js', import.meta.url),
+        ),
+      },
+    ],
+  },
   define: {
     __PORTAL_BASE__: JSON.stringify(portalBase),
     __VIDEO_SOURCE_BASE__: JSON.stringify(video.sourceBase),
