@@ -136,7 +136,7 @@ describe('offline in the first visit', () => {
       expect.arrayContaining([
         'BookmarksScreen',
         'TeamScreen',
-        'VideoListScreen',
+        'videoScreens',
         'auxiliaryScreens',
       ]),
     );

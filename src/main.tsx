@@ -62,7 +62,7 @@ const articlePages: DeferredControllers = {
 // The small screens around the content are seldom opened: their logic comes when first needed.
 const auxiliaryScreens: DeferredControllers = {
   names: INFO_PAGES.map(controllerOf),
-  load: () => import('./info/auxiliary').then((m) => m.auxiliaryControllers(services)),
+  load: () => import('./info/auxiliaryScreens').then((m) => m.auxiliaryControllers(services)),
 };
 
 // The bookmarks, the video channel, and the team and category screens: each group's logic comes
@@ -75,7 +75,7 @@ const frameScreens: DeferredControllers[] = [
   },
   {
     names: VIDEO_PAGES.map(controllerOf),
-    load: () => import('./video/videoChannel').then((m) => m.videoControllers(services)),
+    load: () => import('./video/videoScreens').then((m) => m.videoControllers(services)),
   },
   {
     names: [...TEAM_PAGES, ...CATEGORIES_PAGES].map(controllerOf),

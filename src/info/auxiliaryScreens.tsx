@@ -9,6 +9,9 @@ import { PendingScreen } from '../app/PendingScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProgrammeMenuScreen } from './ProgrammeMenuScreen';
 
+// The screens' logic comes in their chunk: asked for by the same first opening, each part small.
+export { auxiliaryControllers } from './auxiliary';
+
 type ScreenProps = { screen: ScreenInstance };
 
 /** Each small screen's layout, by its page name. */

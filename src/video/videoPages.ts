@@ -3,12 +3,12 @@ import { plainText } from '../platform/portal';
 import { lazyComponent } from '../platform/ui/lazyComponent';
 import { shownVideoTitle } from './videoFields';
 
-/** The video list and the player page, each in a chunk of its own loaded when first opened. */
+/** The video list and the player page, in the video chunk loaded when either is first opened. */
 export const VIDEO_PAGES: readonly PageDeclaration[] = [
   {
     page: 'faqs',
     title: 'Youtube',
-    component: lazyComponent(() => import('./VideoListScreen').then((m) => m.VideoListScreen), {
+    component: lazyComponent(() => import('./videoScreens').then((m) => m.VideoListScreen), {
       reportFailure: true,
     }).component,
   },
@@ -17,7 +17,7 @@ export const VIDEO_PAGES: readonly PageDeclaration[] = [
     param: 'snippetresourceIdvideoId',
     // The video's own title, an HTML fragment; empty until the video is shown.
     title: (screen) => ({ html: plainText(shownVideoTitle(screen.scope)) }),
-    component: lazyComponent(() => import('./VideoPlayerScreen').then((m) => m.VideoPlayerScreen), {
+    component: lazyComponent(() => import('./videoScreens').then((m) => m.VideoPlayerScreen), {
       reportFailure: true,
     }).component,
   },
