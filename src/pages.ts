@@ -8,7 +8,9 @@ import { BOOKMARK_PAGES } from './bookmarks/bookmarkPages';
 import { VIDEO_PAGES } from './video/videoPages';
 import { TEAM_PAGES } from './team/teamPages';
 import { categoriesPages } from './categories/categoriesPages';
+import { searchPages } from './search/searchPages';
 import { ListScreen } from './news/ListScreen';
+import { ListRow } from './news/ListRow';
 
 /** The lists and the articles, whose bookmark button is the bookmarks feature's. */
 const news = newsPages(() => import('./bookmarks/BookmarkToggle').then((m) => m.BookmarkToggle));
@@ -19,7 +21,18 @@ export const ARTICLE_FORM = news.articleForm;
 /** The category browser, and a category's posts in the lists' form. */
 const CATEGORIES_PAGES = categoriesPages(ListScreen);
 
-export { BOOKMARK_PAGES, CATEGORIES_PAGES, DASHBOARD_PAGES, INFO_PAGES, TEAM_PAGES, VIDEO_PAGES };
+/** The portal search, its results in the lists' row form. */
+const SEARCH_PAGES = searchPages(ListRow);
+
+export {
+  BOOKMARK_PAGES,
+  CATEGORIES_PAGES,
+  SEARCH_PAGES,
+  DASHBOARD_PAGES,
+  INFO_PAGES,
+  TEAM_PAGES,
+  VIDEO_PAGES,
+};
 
 /** Every page of the app, each declared once by its feature. */
 export const PAGES: readonly PageDeclaration[] = [
@@ -30,4 +43,5 @@ export const PAGES: readonly PageDeclaration[] = [
   ...VIDEO_PAGES,
   ...TEAM_PAGES,
   ...CATEGORIES_PAGES,
+  ...SEARCH_PAGES,
 ];
