@@ -88,7 +88,7 @@ const frameScreens: DeferredControllers[] = [
   },
   {
     names: SEARCH_PAGES.map(controllerOf),
-    load: () => import('./searchSeams').then((m) => m.searchControllers(services)),
+    load: () => import('./searchScreens').then((m) => m.searchControllers(services)),
   },
 ];
 

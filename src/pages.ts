@@ -10,7 +10,6 @@ import { TEAM_PAGES } from './team/teamPages';
 import { categoriesPages } from './categories/categoriesPages';
 import { searchPages } from './search/searchPages';
 import { ListScreen } from './news/ListScreen';
-import { ListRow } from './news/ListRow';
 
 /** The lists and the articles, whose bookmark button is the bookmarks feature's. */
 const news = newsPages(() => import('./bookmarks/BookmarkToggle').then((m) => m.BookmarkToggle));
@@ -21,8 +20,8 @@ export const ARTICLE_FORM = news.articleForm;
 /** The category browser, and a category's posts in the lists' form. */
 const CATEGORIES_PAGES = categoriesPages(ListScreen);
 
-/** The portal search, its results in the lists' row form. */
-const SEARCH_PAGES = searchPages(ListRow);
+/** The portal search; its chunk holds its logic too, and the lists' row form it draws. */
+const SEARCH_PAGES = searchPages(() => import('./searchScreens').then((m) => m.SearchForm));
 
 export {
   BOOKMARK_PAGES,

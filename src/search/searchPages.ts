@@ -1,19 +1,19 @@
 import { mdiMagnify } from '@mdi/js';
 import type { PageDeclaration } from '../app';
+import type { ComponentType } from 'preact';
+import type { ScreenInstance } from '../app';
 import { lazyComponent } from '../platform/ui/lazyComponent';
-import type { ResultRowForm } from './SearchScreen';
 import { SEARCH_PAGE } from './searchPage';
 
+/** The search form, with the lists' row form it draws its results in; handed over by the app. */
+export type LoadSearchForm = () => Promise<ComponentType<{ screen: ScreenInstance }>>;
+
 /**
- * The portal search, in a chunk of its own loaded when first opened; its results are drawn in the
- * row form handed over. The bar of the dashboard and the lists leads to it, and the side menu
- * lists it after the twelve.
+ * The portal search, in a chunk of its own loaded when first opened. The bar of the dashboard and
+ * the lists leads to it, and the side menu lists it after the twelve.
  */
-export function searchPages(rowForm: ResultRowForm): readonly PageDeclaration[] {
-  const { component } = lazyComponent(
-    () => import('./SearchScreen').then((m) => m.searchScreen(rowForm)),
-    { reportFailure: true },
-  );
+export function searchPages(load: LoadSearchForm): readonly PageDeclaration[] {
+  const { component } = lazyComponent(load, { reportFailure: true });
   return [
     {
       page: SEARCH_PAGE,
