@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { defineConfig, minifySync, runnerImport, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import * as mdi from '@mdi/js';
@@ -35,12 +36,27 @@ function videoSourceOrigins(address: string): string[] {
   }
 }
 
+/** The worker's own addition (public/): the first install takes over the open pages. */
+const FIRST_INSTALL_SCRIPT = 'sw-first-install.js';
+
+/** The plain scripts in public/, which pages and the worker load as files, not as modules. */
+const PAGE_SCRIPTS = ['theme.js', 'retry.js', 'start.js', FIRST_INSTALL_SCRIPT];
+
+/** A script of public/ as the build ships it: minified, as the chunks are. */
+function minifiedScript(name: string): string {
+  const source = readFileSync(new URL(`./public/${name}`, import.meta.url), 'utf8');
+  const { code, errors } = minifySync(name, source, { compress: true, mangle: true });
+  const [error] = errors;
+  if (error) throw new Error(`public/${name} cannot be minified: ${error.message}`);
+  return code;
+}
+
 /**
  * The script that puts the reader's theme on the page before its first paint. The index page
  * holds it inline, where it costs no request before anything can be drawn, and the policy admits
  * exactly this text by its digest; the other pages load the same file.
  */
-const THEME_SCRIPT = readFileSync(new URL('./public/theme.js', import.meta.url), 'utf8');
+const THEME_SCRIPT = minifiedScript('theme.js');
 const scriptDigest = (script: string) =>
   `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 const THEME_SCRIPT_DIGEST = scriptDigest(THEME_SCRIPT);
@@ -179,8 +195,39 @@ function firstRoutePreload(): Plugin {
 /** A regular expression that matches this text literally. */
 const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-/** The worker's own addition (public/): the first install takes over the open pages. */
-const FIRST_INSTALL_SCRIPT = 'sw-first-install.js';
+/**
+ * Every lazy import loads through the app's own small helper (src/app/chunkPreload.ts), which
+ * asks for a chunk's imports and style sheets beside it as the bundler's own does.
+ */
+function ownPreloadHelper(): Plugin {
+  const helper = fileURLToPath(new URL('./src/app/chunkPreload.ts', import.meta.url));
+  return {
+    name: 'zuvra-preload-helper',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(id) {
+      return id === '\0vite/preload-helper.js' ? helper : undefined;
+    },
+  };
+}
+
+/**
+ * The public folder's scripts are copied in as they are written, comments and all; they are
+ * replaced by their minified text before the worker's precache lists the built files.
+ */
+function minifiedPageScripts(): Plugin {
+  let outDir = '';
+  return {
+    name: 'zuvra-page-scripts',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      for (const name of PAGE_SCRIPTS) writeFileSync(join(outDir, name), minifiedScript(name));
+    },
+  };
+}
 
 /**
  * The service worker: the built app precached as one set, so that it starts without a connection
@@ -309,12 +356,14 @@ const NAMED_CHUNKS =
 
 export default defineConfig({
   plugins: [
+    ownPreloadHelper(),
     iconsOneByOne(),
     preact(),
     firstRoutePreload(),
     cspMeta(),
     preconnectPortal(),
     buildMark(),
+    minifiedPageScripts(),
     appShell(),
   ],
   base: './',

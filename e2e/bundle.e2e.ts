@@ -120,8 +120,14 @@ describe('what a screen loads', () => {
     expect(dashboard?.bytes).toBeLessThanOrEqual(BUDGETS.dashboardFirstSlide);
     expect(dashboard?.files.filter((file) => CAROUSEL.test(`/${file}`))).toEqual([]);
     expect(dashboard?.files.some((file) => ARTICLE_ONLY.test(`/${file}`))).toBe(false);
-    const all = figures.find(({ name }) => name === "all of the app's chunks");
+    const all = figures.find(({ name }) => name === "all of the app's JavaScript");
     expect(all?.bytes).toBeLessThanOrEqual(BUDGETS.all);
+    // The pages' plain scripts count, minified as they ship; the worker's own do not.
+    expect(all?.files).toEqual(expect.arrayContaining(['theme.js', 'retry.js', 'start.js']));
+    expect(all?.files).not.toContain('sw-first-install.js');
+    for (const script of ['theme.js', 'retry.js', 'start.js', 'sw-first-install.js']) {
+      expect(readFileSync(join(inject('appDir'), script), 'utf8')).not.toMatch(/^\s*\/\//m);
+    }
   });
 
   it('a list shows its rows without any of the article chunks', async () => {

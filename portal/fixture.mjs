@@ -17,7 +17,9 @@
 // - Distinctive words (DISTINCTIVE): "żółw" stands in the body text of exactly one Kultura post
 //   and nowhere else; "seledynowy" stands only inside a class attribute of one Kultura post's
 //   body, in no text; "Dyliżans" stands in exactly one post, a Sport post's title (and so its
-//   first sentence).
+//   first sentence); "astrolabium" stands in the body text of one old Kultura post only, far
+//   enough back that no stored list holds it (past the section's first 99, the latest 50 and
+//   its author's 10 newest): only a search of the whole portal finds it.
 // - Every author has posts; the guest author (GUEST_AUTHOR_ID) has only three old ones, none
 //   among the 50 newest, and a note with a little markup.
 // - NOTABLE_POSTS names the posts with hostile markup (a <script>, an img with onerror, a
@@ -132,6 +134,7 @@ const GUEST_POSTS = [
 /** @type {Spot} */ const BODY_WORD_AT = [17, 3];
 /** @type {Spot} */ const MARKUP_WORD_AT = [17, 6];
 /** @type {Spot} */ const TITLE_WORD_AT = [19, 2];
+/** @type {Spot} */ const SEARCH_WORD_AT = [17, 102];
 
 /** The guest author: only a few old posts, none of them among the latest news. */
 export const GUEST_AUTHOR_ID = 6;
@@ -139,6 +142,7 @@ export const GUEST_AUTHOR_ID = 6;
 const BODY_WORD = 'żółw';
 const MARKUP_WORD = 'seledynowy';
 const TITLE_WORD = 'Dyliżans';
+const SEARCH_WORD = 'astrolabium';
 
 /** The video files the fixture's posts name; the portal serves each of them. */
 export const VIDEO_NAMES = /** @type {const} */ (['akcja-ratunkowa', 'festyn-sasiedzki']);
@@ -308,6 +312,8 @@ function writeContent(
   let middle = para(3);
   if (at(BODY_WORD_AT))
     middle += ` Największą atrakcją wystawy okazał się drewniany ${BODY_WORD} wyrzeźbiony przez miejscowego stolarza.`;
+  if (at(SEARCH_WORD_AT))
+    middle += ` Na wystawie pokazano też ${SEARCH_WORD} z kolekcji dawnego nauczyciela fizyki.`;
   const sectionLink = `<a href="${ORIGIN_TOKEN}/kategoria/${section.slug}/">${texturize(`${section.name} – wszystkie wiadomości`)}</a>`;
   blocks.push(`<p>${middle} Więcej: ${sectionLink}.</p>`);
   if (at(MARKUP_WORD_AT))
@@ -376,7 +382,7 @@ function buildFixture() {
     /** @type {number[]} */ withSlider: [],
     /** @type {number[]} */ withoutPicture: [],
   };
-  const special = { bodyWord: 0, markupWord: 0, titleWord: 0, markupTitle: 0 };
+  const special = { bodyWord: 0, markupWord: 0, titleWord: 0, markupTitle: 0, searchWord: 0 };
 
   let gmt = NEWEST_GMT;
   let nextId = 8;
@@ -457,6 +463,7 @@ function buildFixture() {
     if (plan.at(BODY_WORD_AT)) special.bodyWord = id;
     if (plan.at(MARKUP_WORD_AT)) special.markupWord = id;
     if (plan.at(TITLE_WORD_AT)) special.titleWord = id;
+    if (plan.at(SEARCH_WORD_AT)) special.searchWord = id;
 
     gmt -= (240 + Math.floor(draw.random() * 240)) * 60_000;
   });
@@ -573,4 +580,6 @@ export const DISTINCTIVE = Object.freeze({
   markupWord: { word: MARKUP_WORD, term: 17, postId: built.special.markupWord },
   /** In one Sport post only: its title (and so its first sentence). */
   titleWord: { word: TITLE_WORD, term: 19, postId: built.special.titleWord },
+  /** In the body text of one old Kultura post only, which no stored list holds. */
+  searchWord: { word: SEARCH_WORD, term: 17, postId: built.special.searchWord },
 });

@@ -8,12 +8,14 @@
 
 /**
  * @typedef {{ name: string, kind: 'integer', minimum: number, maximum?: number }
- *   | { name: string, kind: 'integerList' }} ParamRule
+ *   | { name: string, kind: 'integerList' }
+ *   | { name: string, kind: 'string', sanitize?: (text: string) => string }
+ *   | { name: string, kind: 'enum', values: readonly string[] }} ParamRule
  */
 
 /** @typedef {{ code: string, message: string, data: JsonValue }} ParamError */
 
-/** @typedef {{ ok: true, integers: Map<string, number>, lists: Map<string, number[]> } | { ok: false, error: JsonValue }} ParamsResult */
+/** @typedef {{ ok: true, integers: Map<string, number>, lists: Map<string, number[]>, strings: Map<string, string> } | { ok: false, error: JsonValue }} ParamsResult */
 
 const NUMERIC = /^[ \t\n\r\v\f]*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?[ \t\n\r\v\f]*$/;
 
@@ -48,6 +50,12 @@ function boundsError(rule, value) {
   return undefined;
 }
 
+/** A list in words as WordPress's "%l" writes it: "a and b", "a, b, and c". */
+function wordList(/** @type {readonly string[]} */ items) {
+  if (items.length <= 2) return items.join(' and ');
+  return `${items.slice(0, -1).join(', ')}, and ${items.at(-1)}`;
+}
+
 /**
  * Reads the parameters that the rules name, in the rules' order (which is the order WordPress
  * reports invalid ones in). Absent parameters are left out.
@@ -60,12 +68,27 @@ export function readParams(query, rules) {
   const integers = new Map();
   /** @type {Map<string, number[]>} */
   const lists = new Map();
+  /** @type {Map<string, string>} */
+  const strings = new Map();
   /** @type {[string, ParamError][]} */
   const errors = [];
   for (const rule of rules) {
     const raw = query.get(rule.name);
     if (raw === undefined) continue;
-    if (rule.kind === 'integer') {
+    if (rule.kind === 'string' || rule.kind === 'enum') {
+      if (typeof raw !== 'string') {
+        const message = `${rule.name} is not of type string.`;
+        errors.push([
+          rule.name,
+          { code: 'rest_invalid_type', message, data: { param: rule.name } },
+        ]);
+      } else if (rule.kind === 'enum' && !rule.values.includes(raw)) {
+        const message = `${rule.name} is not one of ${wordList(rule.values)}.`;
+        errors.push([rule.name, { code: 'rest_not_in_enum', message, data: null }]);
+      } else {
+        strings.set(rule.name, rule.kind === 'string' && rule.sanitize ? rule.sanitize(raw) : raw);
+      }
+    } else if (rule.kind === 'integer') {
       const value = wholeNumber(raw);
       if (value === undefined) {
         const message = `${rule.name} is not of type integer.`;
@@ -91,7 +114,7 @@ export function readParams(query, rules) {
       }
     }
   }
-  if (errors.length === 0) return { ok: true, integers, lists };
+  if (errors.length === 0) return { ok: true, integers, lists, strings };
   return {
     ok: false,
     error: {

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startPortal } from './app.mjs';
 import { PUBLISHED_POSTS, TERMS, USERS, postsOfTerm } from './fixture.mjs';
 import { RECORDED_ORIGIN, loadRecordings, replay, unwrapJsonp } from './recordings.mjs';
+import { findPosts } from './search.mjs';
 
 /** @typedef {import('./recordings.mjs').Recording} Recording */
 /** @typedef {import('./wp-json.mjs').JsonValue} JsonValue */
@@ -155,8 +156,12 @@ function pagingLink(
 function fixtureTotal(/** @type {string} */ requestPath) {
   const url = new URL('http://x' + requestPath);
   const term = url.searchParams.get('news_categories');
+  const search = url.searchParams.get('search');
   if (url.pathname.startsWith('/wp-json/wp/v2/posts')) {
-    return term ? postsOfTerm(Number(term)).length : PUBLISHED_POSTS.length;
+    const posts = term ? postsOfTerm(Number(term)) : PUBLISHED_POSTS;
+    return search
+      ? findPosts(posts, search, { orderby: 'date', ascending: false }).length
+      : posts.length;
   }
   return url.pathname.includes('users') ? USERS.length : TERMS.length;
 }
@@ -223,6 +228,11 @@ describe('answers compared with the recorded WordPress', () => {
       const records = JSON.parse(body);
       if (recordsOf(recorded).length === 0) expect(records).toEqual([]);
       for (const post of Array.isArray(records) ? records : [records]) expectPostShape(post);
+      // Lists come newest first when WordPress sent them so, a search without an order too.
+      const newestFirst = (/** @type {JsonObject[]} */ posts) =>
+        posts.every((post, i) => i === 0 || String(post.date) <= String(posts[i - 1]?.date));
+      if (Array.isArray(records) && newestFirst(recordsOf(recorded)))
+        expect(newestFirst(records)).toBe(true);
       // A protected post says so in its body and excerpt, which are empty without its password
       // and given with it, as recorded.
       if (!Array.isArray(records)) {

@@ -6,6 +6,7 @@ import { PUBLISHED_POSTS, TERMS, USERS, findPost, includedPosts, postsOfTerm } f
 import { readParams } from './params.mjs';
 import { buildQuery, parseQuery } from './query.mjs';
 import { postRecord, termRecord, userRecord } from './records.mjs';
+import { findPosts, sanitizeSearchText } from './search.mjs';
 import { encodeWordPressJSON } from './wp-json.mjs';
 
 /** @typedef {import('./wp-json.mjs').JsonValue} JsonValue */
@@ -64,6 +65,27 @@ const AUTHOR = { name: 'author', kind: 'integerList' };
 /** @type {ParamRule} */
 const INCLUDE = { name: 'include', kind: 'integerList' };
 /** @type {ParamRule} */
+const SEARCH = { name: 'search', kind: 'string', sanitize: sanitizeSearchText };
+/** @type {ParamRule} */
+const ORDER = { name: 'order', kind: 'enum', values: ['asc', 'desc'] };
+/** @type {ParamRule} */
+const ORDERBY = {
+  name: 'orderby',
+  kind: 'enum',
+  values: [
+    'author',
+    'date',
+    'id',
+    'include',
+    'modified',
+    'parent',
+    'relevance',
+    'slug',
+    'include_slugs',
+    'title',
+  ],
+};
+/** @type {ParamRule} */
 const NEWS_CATEGORIES = { name: 'news_categories', kind: 'integerList' };
 
 /**
@@ -72,15 +94,23 @@ const NEWS_CATEGORIES = { name: 'news_categories', kind: 'integerList' };
  * @param {QueryParams} query
  * @param {Map<string, number>} integers
  * @param {Map<string, number[]>} lists
+ * @param {Map<string, string>} strings
  * @returns {QueryParams}
  */
-function sanitized(query, integers, lists) {
+function sanitized(query, integers, lists, strings) {
   /** @type {QueryParams} */
   const out = new Map();
   for (const [key, value] of query) {
     const integer = integers.get(key);
     const list = lists.get(key);
-    out.set(key, integer !== undefined ? String(integer) : list ? list.map(String) : value);
+    out.set(
+      key,
+      integer !== undefined
+        ? String(integer)
+        : list
+          ? list.map(String)
+          : (strings.get(key) ?? value),
+    );
   }
   return out;
 }
@@ -89,8 +119,10 @@ function sanitized(query, integers, lists) {
  * One page of a collection, with WordPress's totals and prev/next links.
  * @template T
  * @param {object} options
- * @param {(lists: Map<string, number[]>) => readonly T[]} options.select all matching items, in
- *   order, given the checked list parameters
+ * @param {(lists: Map<string, number[]>, strings: Map<string, string>) => readonly T[]} options.select
+ *   all matching items, in order, given the checked list and text parameters
+ * @param {(strings: Map<string, string>, lists: Map<string, number[]>) => Outcome | undefined} [options.refuse]
+ *   an error for parameters that are each valid but do not go together
  * @param {(item: T) => JsonValue} options.render
  * @param {QueryParams} options.query
  * @param {readonly ParamRule[]} options.rules
@@ -98,10 +130,12 @@ function sanitized(query, integers, lists) {
  * @param {boolean} options.rejectBeyond whether a page past the last is an error (posts only)
  * @returns {Outcome}
  */
-function collectionPage({ select, render, query, rules, base, rejectBeyond }) {
+function collectionPage({ select, refuse, render, query, rules, base, rejectBeyond }) {
   const checked = readParams(query, rules);
   if (!checked.ok) return { status: 400, data: checked.error, allow: true };
-  const items = select(checked.lists);
+  const refused = refuse?.(checked.strings, checked.lists);
+  if (refused) return { ...refused, allow: true };
+  const items = select(checked.lists, checked.strings);
   const page = checked.integers.get('page') ?? 1;
   const perPage = checked.integers.get('per_page') ?? 10;
   const total = items.length;
@@ -116,7 +150,7 @@ function collectionPage({ select, render, query, rules, base, rejectBeyond }) {
       allow: true,
     };
   }
-  const params = sanitized(query, checked.integers, checked.lists);
+  const params = sanitized(query, checked.integers, checked.lists, checked.strings);
   const linkTo = (/** @type {number} */ target) => {
     const withPage = new Map(params).set('page', String(target));
     return `${base}?${buildQuery(withPage)}`;
@@ -146,24 +180,48 @@ const ROUTES = [
     methods: ['GET', 'POST'],
     get(query, origin) {
       return collectionPage({
-        select(lists) {
+        refuse(strings, lists) {
+          const orderby = strings.get('orderby');
+          const search = strings.get('search');
+          if (orderby === 'relevance' && (search === undefined || search === '' || search === '0'))
+            return failure(
+              'rest_no_search_term_defined',
+              'You need to define a search term to order by relevance.',
+              400,
+            );
+          if (orderby === 'include' && (lists.get('include') ?? []).length === 0)
+            return failure(
+              'rest_orderby_include_missing_include',
+              'You need to define an include parameter to order by include.',
+              400,
+            );
+          return undefined;
+        },
+        select(lists, strings) {
           const terms = lists.get('news_categories') ?? [];
           const authors = lists.get('author') ?? [];
           const include = lists.get('include') ?? [];
           // An empty list filters nothing, as in WordPress. Posts listed nowhere else (the
           // protected one, the markup corpus) are found by naming them.
           const posts = include.length > 0 ? includedPosts(include) : PUBLISHED_POSTS;
-          return posts.filter(
+          const filtered = posts.filter(
             (post) =>
               (terms.length === 0 || post.terms.some((t) => terms.includes(t))) &&
               (authors.length === 0 || authors.includes(post.author)),
           );
+          // The stand-in orders by date, id and relevance; WordPress's other orders (author,
+          // title, …) the app never asks for, and they are answered by date.
+          const orderby = strings.get('orderby');
+          return findPosts(filtered, strings.get('search') ?? '', {
+            orderby: orderby === 'relevance' || orderby === 'id' ? orderby : 'date',
+            ascending: strings.get('order') === 'asc',
+          });
         },
         render: (post) => postRecord(post, origin),
         query,
-        // WordPress checks the arguments in the order it declares them: author, include, then
-        // the taxonomies.
-        rules: [PAGE, PER_PAGE, AUTHOR, INCLUDE, NEWS_CATEGORIES],
+        // WordPress checks the arguments in the order it declares them: search, author,
+        // include, order, orderby, then the taxonomies.
+        rules: [PAGE, PER_PAGE, SEARCH, AUTHOR, INCLUDE, ORDER, ORDERBY, NEWS_CATEGORIES],
         base: `${origin}/wp-json/wp/v2/posts`,
         rejectBeyond: true,
       });

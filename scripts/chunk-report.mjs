@@ -3,7 +3,7 @@
 // graph (its manifest), so it names what a screen must load, not what happened to arrive.
 //
 //   node scripts/chunk-report.mjs [built folder]   (builds into a temporary folder when none is given)
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,6 +35,28 @@ export const BUDGETS = {
   // A guard against growth: what a first install downloads once, the service worker apart.
   all: 110 * KB,
 };
+
+/**
+ * The plain scripts beside the index page that its pages load: every script there but the
+ * service worker, its runtime and the scripts the worker imports.
+ * @param {string} outDir
+ */
+export function pageScripts(outDir) {
+  const worker = join(outDir, 'sw.js');
+  const workerSource = existsSync(worker) ? readFileSync(worker, 'utf8') : '';
+  const imported = new Set(
+    [...workerSource.matchAll(/importScripts\(([^)]*)\)/g)].flatMap(([, names]) =>
+      [...(names ?? '').matchAll(/["']([^"']+)["']/g)].map(([, name]) => name),
+    ),
+  );
+  return readdirSync(outDir).filter(
+    (file) =>
+      file.endsWith('.js') &&
+      file !== 'sw.js' &&
+      !/^workbox-[^/]+\.js$/.test(file) &&
+      !imported.has(file),
+  );
+}
 
 /**
  * @param {string} outDir a built app folder (with .vite/manifest.json)
@@ -79,12 +101,15 @@ export function chunkReport(outDir) {
   // The dashboard's layout comes in a chunk of its own: its first slide shows the title's words
   // until the sanitizer is in, and stays a plain slide until the carousel's chunks are in.
   const dashboard = closure([entry, DASHBOARD_MODULE]);
-  const allFiles = readdirSync(join(outDir, 'assets'))
-    .filter((file) => file.endsWith('.js'))
-    .map((file) => `assets/${file}`);
-  // The app's own chunks: the service worker and its runtime sit beside the index page, not here.
+  const allFiles = [
+    ...readdirSync(join(outDir, 'assets'))
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => `assets/${file}`),
+    ...pageScripts(outDir),
+  ];
+  // The app's own JavaScript: its chunks and its pages' plain scripts, the worker's apart.
   const all = {
-    name: "all of the app's chunks",
+    name: "all of the app's JavaScript",
     bytes: allFiles.reduce((sum, file) => sum + gzipped(file), 0),
     budget: BUDGETS.all,
     files: allFiles,
