@@ -19,7 +19,7 @@ const isSearch = (url: URL) => url.searchParams.has('search');
 /** Opens the search from the navigation bar of the screen on show. */
 async function openSearch(page: Page): Promise<void> {
   await settled(page);
-  await page.locator('.nav-bar a[aria-label="Szukaj w portalu"]').tap();
+  await page.locator('.nav-bar a[aria-label="Szukaj"]').tap();
   await page.waitForSelector(SEARCH_SCREEN);
 }
 

@@ -59,7 +59,7 @@ export function NavigationBar({
           key={shortcut.state}
           class="nav-button"
           href={`#${shortcut.address}`}
-          aria-label={shortcut.barLabel}
+          aria-label={shortcut.label}
         >
           <Icon path={shortcut.icon} />
         </a>

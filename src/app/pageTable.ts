@@ -42,10 +42,8 @@ export interface PageDeclaration {
 }
 
 export interface ShortcutPlace {
-  /** The side menu's words (a translation key). */
+  /** The side menu's words (a translation key), and the bar button's accessible name. */
   readonly label: string;
-  /** The bar button's accessible name. */
-  readonly barLabel: string;
   /** The picture's SVG path. */
   readonly icon: string;
 }

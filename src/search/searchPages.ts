@@ -19,7 +19,7 @@ export function searchPages(load: LoadSearchForm): readonly PageDeclaration[] {
       page: SEARCH_PAGE,
       title: 'Szukaj',
       component,
-      shortcut: { label: 'Szukaj', barLabel: 'Szukaj w portalu', icon: mdiMagnify },
+      shortcut: { label: 'Szukaj', icon: mdiMagnify },
     },
   ];
 }
