@@ -5,12 +5,12 @@ import { TYPED_SEARCH, UNIQUE_SEARCH } from '../portal/searchFixture.mjs';
 import { violationsInBothThemes } from './support/axe';
 import { portalUrl } from './support/browser';
 import { usePhones } from './support/phone';
-import { settled, shown, visit } from './support/screens';
+import { BACK, settled, shown, visit } from './support/screens';
 
 const phones = usePhones();
 
 const SEARCH_SCREEN = '.screen[data-screen="zuvra.szukaj"]:not([hidden])';
-const FIELD = 'input[aria-label="Szukaj w portalu"]';
+const FIELD = `${SEARCH_SCREEN} input[aria-label="Szukaj w portalu"]`;
 const DEVICE_LINE = 'Wyniki z urządzenia: portal jest nieosiągalny.';
 
 /** Whether an address is one of the portal's searches. */
@@ -47,6 +47,39 @@ describe('the portal search', () => {
     await page.waitForSelector('.screen[data-screen="zuvra.post_singles"]:not([hidden])');
     expect(page.url()).toMatch(new RegExp(`#/zuvra/post_singles/${UNIQUE_SEARCH.postId}$`));
     await expect.poll(() => shown(page).textContent()).toContain(UNIQUE_SEARCH.word);
+    // Back, the query and its results are as they were left.
+    await page.locator(BACK).tap();
+    await page.waitForSelector(SEARCH_SCREEN);
+    expect(await page.locator(FIELD).inputValue()).toBe(UNIQUE_SEARCH.word);
+    expect(await rows(page).count()).toBe(1);
+  });
+
+  it('shows hostile markup in a result’s title as the lists do: sanitized, nothing run', async () => {
+    const { page, context } = await phones.open();
+    const hostile = {
+      id: 77,
+      date_gmt: '2026-12-20T10:00:00',
+      x_date: '20 grudnia 2026',
+      title: {
+        rendered: 'Most<img src=x onerror="window.pwned=1"><script>window.pwned=2</script>',
+      },
+      excerpt: { rendered: '<p onclick="window.pwned=3">Remont</p>' },
+    };
+    await context.route(
+      (url) => url.origin === portalUrl() && isSearch(url),
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json; charset=UTF-8',
+          headers: { 'X-WP-Total': '1', 'Access-Control-Allow-Origin': '*' },
+          body: JSON.stringify([hostile]),
+        }),
+    );
+    await visit(page, '#/zuvra/dashboard');
+    await openSearch(page);
+    await page.keyboard.type('most');
+    await expect.poll(() => rows(page).locator('.row-title').textContent()).toBe('Most');
+    expect(await rows(page).locator('img[onerror], script, [onclick]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
   });
 
   it('sends at most two requests for quick typing and shows the last query’s results, whatever answers last', async () => {

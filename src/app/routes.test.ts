@@ -5,7 +5,7 @@ import { childRoutes, controllerNames, destinations, shortcuts } from './pageTab
 import { DEFAULT_ADDRESS, ROOT_ROUTE } from './routes';
 
 describe('route table', () => {
-  it('holds 32 child routes under the root, five of them cached', () => {
+  it('holds 32 child routes under the root, six of them cached', () => {
     expect([ROOT_ROUTE, ...childRoutes()]).toHaveLength(33);
     expect(
       childRoutes()
@@ -15,6 +15,7 @@ describe('route table', () => {
       'zuvra.about_us',
       'zuvra.bookmarks',
       'zuvra.slide_tab_menu',
+      'zuvra.szukaj',
       'zuvra.w',
       'zuvra.w_sa',
     ]);
@@ -62,7 +63,7 @@ describe('route table', () => {
       page: 'szukaj',
       layout: 'templates/zuvra-szukaj',
       controller: 'szukajCtrl',
-      cache: false,
+      cache: true,
     });
     expect(destinations().some((entry) => entry.state === 'zuvra.szukaj')).toBe(false);
     expect(shortcuts()).toEqual([

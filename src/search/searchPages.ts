@@ -17,6 +17,8 @@ export function searchPages(load: LoadSearchForm): readonly PageDeclaration[] {
   return [
     {
       page: SEARCH_PAGE,
+      // Kept while the reader reads a result, so that back finds the query and its results.
+      cache: true,
       title: 'Szukaj',
       component,
       shortcut: { label: 'Szukaj', icon: mdiMagnify },
