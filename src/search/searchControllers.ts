@@ -21,13 +21,19 @@ import { SEARCH_PAGE } from './searchPage';
 /** Posts that other features keep on the device (bookmarks, authors' posts). */
 export type OtherStoredPosts = () => Promise<readonly unknown[]>;
 
-/** A fetch whose requests also end when `signal` aborts. */
+/**
+ * A fetch whose requests also end when `signal` aborts. Where the browser cannot join two signals,
+ * the query's own wins: the posts client's silence limit still ends its wait, only not the socket.
+ */
 const abortableFetch =
   (signal: AbortSignal): typeof fetch =>
   (input, init) =>
     fetch(input, {
       ...init,
-      signal: init?.signal ? AbortSignal.any([init.signal, signal]) : signal,
+      signal:
+        init?.signal && typeof AbortSignal.any === 'function'
+          ? AbortSignal.any([init.signal, signal])
+          : signal,
     });
 
 export function searchControllers(
