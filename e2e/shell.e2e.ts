@@ -54,8 +54,10 @@ describe('the side menu', () => {
       'Rozmowa dnia',
       'Blisko ludzi',
       'Między nami kobietami',
+      // The portal search comes after the twelve and their heading.
+      'Szukaj',
     ]);
-    expect(await menu(page).locator('.side-menu-entry svg').count()).toBe(12);
+    expect(await menu(page).locator('.side-menu-entry svg').count()).toBe(13);
     // Modal: the screen behind is out of reach of touch, focus and screen readers while it is open.
     expect(await menu(page).evaluate((box) => box.matches(':modal'))).toBe(true);
 

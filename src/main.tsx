@@ -31,6 +31,7 @@ import {
   CATEGORIES_PAGES,
   INFO_PAGES,
   PAGES,
+  SEARCH_PAGES,
   TEAM_PAGES,
   VIDEO_PAGES,
 } from './pages';
@@ -84,6 +85,10 @@ const frameScreens: DeferredControllers[] = [
         ...m.teamControllers(services),
         ...m.categoriesControllers(services, createListController),
       })),
+  },
+  {
+    names: SEARCH_PAGES.map(controllerOf),
+    load: () => import('./searchScreens').then((m) => m.searchControllers(services)),
   },
 ];
 

@@ -8,6 +8,7 @@ import { BOOKMARK_PAGES } from './bookmarks/bookmarkPages';
 import { VIDEO_PAGES } from './video/videoPages';
 import { TEAM_PAGES } from './team/teamPages';
 import { categoriesPages } from './categories/categoriesPages';
+import { searchPages } from './search/searchPages';
 import { ListScreen } from './news/ListScreen';
 
 /** The lists and the articles, whose bookmark button is the bookmarks feature's. */
@@ -19,7 +20,18 @@ export const ARTICLE_FORM = news.articleForm;
 /** The category browser, and a category's posts in the lists' form. */
 const CATEGORIES_PAGES = categoriesPages(ListScreen);
 
-export { BOOKMARK_PAGES, CATEGORIES_PAGES, DASHBOARD_PAGES, INFO_PAGES, TEAM_PAGES, VIDEO_PAGES };
+/** The portal search; its chunk holds its logic too, and the lists' row form it draws. */
+const SEARCH_PAGES = searchPages(() => import('./searchScreens').then((m) => m.SearchForm));
+
+export {
+  BOOKMARK_PAGES,
+  CATEGORIES_PAGES,
+  SEARCH_PAGES,
+  DASHBOARD_PAGES,
+  INFO_PAGES,
+  TEAM_PAGES,
+  VIDEO_PAGES,
+};
 
 /** Every page of the app, each declared once by its feature. */
 export const PAGES: readonly PageDeclaration[] = [
@@ -30,4 +42,5 @@ export const PAGES: readonly PageDeclaration[] = [
   ...VIDEO_PAGES,
   ...TEAM_PAGES,
   ...CATEGORIES_PAGES,
+  ...SEARCH_PAGES,
 ];

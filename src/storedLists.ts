@@ -2,3 +2,4 @@
 // a pull) whose logic comes as one chunk, the first time either screen opens.
 export { teamControllers } from './team/teamScreens';
 export { categoriesControllers } from './categories/categoriesScreens';
+export { storedAuthorPosts } from './team/storedAuthorPosts';

@@ -3,7 +3,7 @@
 import { mdiArrowLeft, mdiDotsVertical, mdiMenu } from '@mdi/js';
 import { backButtonText } from '.';
 import { Icon } from '../platform/ui/Icon';
-import type { ScreenTitle } from './pageTable';
+import type { ScreenTitle, Shortcut } from './pageTable';
 import { langOf } from '../translations/english';
 import { RichText } from '../platform/html/RichText';
 
@@ -16,6 +16,8 @@ interface NavigationBarProps {
   readonly menuOpen: boolean;
   readonly onToggleMenu: () => void;
   readonly onPopover: ((event: Event) => void) | undefined;
+  /** The pages this screen's bar leads to, besides its menus. */
+  readonly shortcuts?: readonly Shortcut[] | undefined;
 }
 
 export function NavigationBar({
@@ -24,6 +26,7 @@ export function NavigationBar({
   menuOpen,
   onToggleMenu,
   onPopover,
+  shortcuts,
 }: NavigationBarProps) {
   const backText = backButtonText.value;
   return (
@@ -51,6 +54,16 @@ export function NavigationBar({
         </button>
       )}
       <Title title={title} />
+      {shortcuts?.map((shortcut) => (
+        <a
+          key={shortcut.state}
+          class="nav-button"
+          href={`#${shortcut.address}`}
+          aria-label={shortcut.label}
+        >
+          <Icon path={shortcut.icon} />
+        </a>
+      ))}
       {onPopover && (
         <button
           type="button"

@@ -4,9 +4,10 @@ import { fragmentText } from '../platform/html/sanitize';
 import { shellMembersOf } from './sideMenu';
 import { startup } from './startup';
 import type { NavigationEntry, Router, ScreenInstance } from '.';
-import { headerExists } from '.';
+import { DEFAULT_ADDRESS, headerExists } from '.';
+import { feedByPage } from '../platform/portal/catalogue';
 import { FrameDialogs } from '../platform/feedback/FrameDialogs';
-import { layoutOf } from './pageTable';
+import { layoutOf, shortcuts } from './pageTable';
 import { NavigationBar } from './NavigationBar';
 import { lazyComponent } from '../platform/ui/lazyComponent';
 import { SavedAtLine } from './SavedAtLine';
@@ -30,7 +31,7 @@ export function ShellLayout({ router }: { router: Router }) {
   const members = shellMembersOf(router.shell.value?.scope);
   const menuOpen = useSignal(false);
   const hasBack = router.hasBack.value;
-  const choose = (entry: NavigationEntry) => router.navigateRoot(entry.state);
+  const choose = (entry: Pick<NavigationEntry, 'state'>) => router.navigateRoot(entry.state);
   const title = active && layoutOf(active.route.layout).title(active);
   // The browser's title names the shown screen too, as plain words: screen readers announce it.
   const titleText = typeof title === 'object' ? fragmentText(title.html) : (title ?? '');
@@ -46,6 +47,12 @@ export function ShellLayout({ router }: { router: Router }) {
           menuOpen={menuOpen.value}
           onToggleMenu={() => (menuOpen.value = !menuOpen.peek())}
           onPopover={members && ((event) => members.popover.show(event))}
+          // The dashboard and the lists lead to the pages beside the twelve.
+          shortcuts={
+            active &&
+            (active.route.url === DEFAULT_ADDRESS || feedByPage(active.route.page)) &&
+            shortcuts()
+          }
         />
       )}
       <div class="view-slot" data-slot="fabButtonUp" />

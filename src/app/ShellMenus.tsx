@@ -13,7 +13,7 @@ export interface ShellMenusProps {
   readonly members: ShellMembers | undefined;
   /** The state of the screen shown, whose entry the menu marks. */
   readonly current: string | undefined;
-  readonly onChoose: (entry: NavigationEntry) => void;
+  readonly onChoose: (entry: Pick<NavigationEntry, 'state'>) => void;
 }
 
 export function ShellMenus({ menuOpen, menuEnabled, members, current, onChoose }: ShellMenusProps) {

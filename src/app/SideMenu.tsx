@@ -7,7 +7,7 @@ import type { Signal } from '@preact/signals';
 import { mdiMenu } from '@mdi/js';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ShellMembers } from './sideMenu';
-import { createMenuDrag, menuRows, type NavigationEntry } from '.';
+import { createMenuDrag, menuRows, shortcuts, type NavigationEntry } from '.';
 import { translate } from '../translations';
 import { ENTRY_ICONS } from './entryIcons';
 import { Icon } from '../platform/ui/Icon';
@@ -28,7 +28,7 @@ interface SideMenuProps {
   readonly members: ShellMembers | undefined;
   /** The state of the screen shown: its entry is marked as the current page. */
   readonly current: string | undefined;
-  readonly onChoose: (entry: NavigationEntry) => void;
+  readonly onChoose: (entry: Pick<NavigationEntry, 'state'>) => void;
 }
 
 export function SideMenu({ open, enabled, members, current, onChoose }: SideMenuProps) {
@@ -67,7 +67,7 @@ export function SideMenu({ open, enabled, members, current, onChoose }: SideMenu
     if (!enabled) open.value = false;
   }, [enabled, open]);
 
-  const choose = (event: Event, entry: NavigationEntry) => {
+  const choose = (event: Event, entry: Pick<NavigationEntry, 'state'>) => {
     event.preventDefault();
     // The new screen takes the menu's entry's place once it is left, with no slide of the menu
     // over it.
@@ -129,6 +129,20 @@ export function SideMenu({ open, enabled, members, current, onChoose }: SideMenu
               </li>
             ),
           )}
+          {/* The pages beside the twelve come after them, so that no entry of theirs moves. */}
+          {shortcuts().map((shortcut) => (
+            <li key={shortcut.state}>
+              <a
+                class="side-menu-entry"
+                href={`#${shortcut.address}`}
+                aria-current={shortcut.state === current ? 'page' : undefined}
+                onClick={(event) => choose(event, shortcut)}
+              >
+                <Icon path={shortcut.icon} />
+                <span>{translate(shortcut.label)}</span>
+              </a>
+            </li>
+          ))}
         </ul>
         <ThemeChooser />
       </nav>

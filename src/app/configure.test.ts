@@ -30,7 +30,7 @@ describe('configure', () => {
     const configuration = configure({ selfOrigin: 'not an origin', log });
     expect(log.mock.calls).toEqual([['error: ', 'domain whitelist']]);
     expect(configuration.steps[0]).toEqual({ step: 'allowList', installed: false });
-    expect(configuration.steps.filter((step) => step.step === 'route')).toHaveLength(32);
+    expect(configuration.steps.filter((step) => step.step === 'route')).toHaveLength(33);
     expect(configuration.steps.at(-1)).toEqual({ step: 'default', address: '/zuvra/dashboard' });
     expect(configuration.routes).toBe(childRoutes());
     expect(isAllowedResource(player)).toBe(false);

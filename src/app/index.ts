@@ -64,10 +64,13 @@ export {
   layoutOf,
   menuRows,
   programmeEntries,
+  shortcuts,
   titleOfPage,
   type Layout,
   type PageDeclaration,
   type ScreenTitle,
+  type Shortcut,
+  type ShortcutPlace,
 } from './pageTable';
 export {
   loadEntryIcons,

@@ -37,6 +37,21 @@ export interface PageDeclaration {
   readonly component: ComponentType<{ screen: ScreenInstance }>;
   /** Where the side menu and the dashboard's tiles list the page, if they do. */
   readonly menu?: MenuPlace;
+  /** A page beside the twelve: the bar leads to it, and the side menu lists it after them. */
+  readonly shortcut?: ShortcutPlace;
+}
+
+export interface ShortcutPlace {
+  /** The side menu's words (a translation key), and the bar button's accessible name. */
+  readonly label: string;
+  /** The picture's SVG path. */
+  readonly icon: string;
+}
+
+/** A shortcut with the state and address it opens. */
+export interface Shortcut extends ShortcutPlace {
+  readonly state: string;
+  readonly address: string;
 }
 
 /** The controller a page's route binds. */
@@ -52,6 +67,7 @@ interface PageTable {
   readonly layouts: ReadonlyMap<LayoutName, Layout>;
   readonly titles: ReadonlyMap<string, string>;
   readonly menu: readonly NavigationRow[];
+  readonly shortcuts: readonly Shortcut[];
 }
 
 function routeOf({ page, param, cache }: PageDeclaration): Route {
@@ -90,6 +106,9 @@ function tableOf(declarations: readonly PageDeclaration[]): PageTable {
     menu: menuOf(
       placed.flatMap(({ declaration: { menu }, route }) => (menu ? [{ place: menu, route }] : [])),
     ),
+    shortcuts: placed.flatMap(({ declaration: { shortcut }, route }) =>
+      shortcut ? [{ ...shortcut, state: route.state, address: route.url }] : [],
+    ),
   };
 }
 
@@ -120,6 +139,9 @@ export const titleOfPage = (page: string): string => table.titles.get(page) ?? '
 
 /** The side menu's rows, top to bottom. */
 export const menuRows = (): readonly NavigationRow[] => table.menu;
+
+/** The pages beside the twelve, in the order of their names. */
+export const shortcuts = (): readonly Shortcut[] => table.shortcuts;
 
 /** The twelve destinations without the heading: the dashboard's tiles, row by row. */
 export const destinations = (): readonly NavigationEntry[] =>

@@ -1,12 +1,12 @@
 import '../testing/installPages';
 import { describe, expect, it, vi } from 'vitest';
 import { createControllerRegistry, createScope } from './controllers';
-import { childRoutes, controllerNames } from './pageTable';
+import { childRoutes, controllerNames, destinations, shortcuts } from './pageTable';
 import { DEFAULT_ADDRESS, ROOT_ROUTE } from './routes';
 
 describe('route table', () => {
-  it('holds 31 child routes under the root, five of them cached', () => {
-    expect([ROOT_ROUTE, ...childRoutes()]).toHaveLength(32);
+  it('holds 32 child routes under the root, six of them cached', () => {
+    expect([ROOT_ROUTE, ...childRoutes()]).toHaveLength(33);
     expect(
       childRoutes()
         .filter((route) => route.cache)
@@ -15,6 +15,7 @@ describe('route table', () => {
       'zuvra.about_us',
       'zuvra.bookmarks',
       'zuvra.slide_tab_menu',
+      'zuvra.szukaj',
       'zuvra.w',
       'zuvra.w_sa',
     ]);
@@ -22,9 +23,9 @@ describe('route table', () => {
   });
 
   it('binds every controller name but indexCtrl to exactly one route', () => {
-    expect(controllerNames()).toHaveLength(33);
+    expect(controllerNames()).toHaveLength(34);
     const bound = [ROOT_ROUTE.controller, ...childRoutes().map((route) => route.controller)];
-    expect(new Set(bound).size).toBe(32);
+    expect(new Set(bound).size).toBe(33);
     expect(controllerNames().filter((name) => !bound.includes(name))).toEqual(['indexCtrl']);
   });
 
@@ -53,6 +54,21 @@ describe('route table', () => {
       cache: false,
     });
     expect(childRoutes().some((route) => route.url === DEFAULT_ADDRESS)).toBe(true);
+  });
+
+  it('adds the portal search as a page of its own, beside the twelve and outside the tiles', () => {
+    expect(childRoutes().find((route) => route.page === 'szukaj')).toEqual({
+      state: 'zuvra.szukaj',
+      url: '/zuvra/szukaj',
+      page: 'szukaj',
+      layout: 'templates/zuvra-szukaj',
+      controller: 'szukajCtrl',
+      cache: true,
+    });
+    expect(destinations().some((entry) => entry.state === 'zuvra.szukaj')).toBe(false);
+    expect(shortcuts()).toEqual([
+      expect.objectContaining({ state: 'zuvra.szukaj', address: '/zuvra/szukaj', label: 'Szukaj' }),
+    ]);
   });
 });
 
