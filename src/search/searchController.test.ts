@@ -63,7 +63,7 @@ describe('search controller, portal answering', () => {
     view.typed('most');
     await advance(SEARCH_DELAY_MS);
     expect(view.searching.value).toBe(true);
-    expect(query()).toEqual({ search: 'most', per_page: '20', page: '1' });
+    expect(query()).toEqual({ search: 'most', per_page: '20', page: '1', orderby: 'relevance' });
     asked[0]?.answer(list(page(1, 20), 45));
     await advance(0);
     expect(view.results.value).toMatchObject({ kind: 'portal', total: 45, more: 'idle' });
@@ -99,7 +99,8 @@ describe('search controller, portal answering', () => {
     view.setOrder('date');
     expect(query()).toMatchObject({ orderby: 'date', page: '1' });
     view.setOrder('relevance');
-    expect(query()).not.toHaveProperty('orderby');
+    // The portal's own order is by date: relevance is asked for by name.
+    expect(query()).toMatchObject({ orderby: 'relevance', page: '1' });
   });
 
   it('sends markup as text, and a long text cut to 100 characters', async () => {

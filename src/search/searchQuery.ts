@@ -9,7 +9,10 @@ export const QUERY_MAX_CHARS = 100;
 /** Results per page of the portal's search. */
 export const SEARCH_PER_PAGE = 20;
 
-/** The portal's own order (relevance), or newest first. */
+/**
+ * Best matches first, or newest first. The portal orders a search by date unless it is asked for
+ * relevance, so both are named in the address.
+ */
 export type SearchOrder = 'relevance' | 'date';
 
 /**
@@ -29,6 +32,5 @@ export function searchAddress(
   order: SearchOrder,
   base: string = PORTAL_BASE,
 ): string {
-  const sorted = order === 'date' ? '&orderby=date' : '';
-  return `${base}/wp-json/wp/v2/posts?search=${encodeURIComponent(query)}&per_page=${SEARCH_PER_PAGE}&page=${page}${sorted}`;
+  return `${base}/wp-json/wp/v2/posts?search=${encodeURIComponent(query)}&per_page=${SEARCH_PER_PAGE}&page=${page}&orderby=${order}`;
 }
