@@ -133,7 +133,7 @@ describe('offline in the first visit', () => {
     }
 
     expect(fetchedCode).toEqual(
-      expect.arrayContaining(['BookmarksScreen', 'TeamScreen', 'videoScreens', 'auxiliaryScreens']),
+      expect.arrayContaining(['bookmarkScreens', 'TeamScreen', 'videoScreens', 'auxiliaryScreens']),
     );
     expect(await sameDocument(page)).toBe(true);
     // Offline, only pictures may fail to load; no script or screen does.

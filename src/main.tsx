@@ -55,24 +55,25 @@ const articlePages: DeferredControllers = {
   load: () =>
     import('./news/articleControllers').then((m) =>
       m.articleControllers(services, () =>
-        import('./bookmarks/bookmarks').then((bookmarks) => bookmarks.bookmarkedPosts()),
+        import('./bookmarks/bookmarkScreens').then((bookmarks) => bookmarks.bookmarkedPosts()),
       ),
     ),
 };
 
-// The small screens around the content are seldom opened: their logic comes when first needed.
+// The small screens around the content are seldom opened: their logic comes with them when first
+// needed.
 const auxiliaryScreens: DeferredControllers = {
   names: INFO_PAGES.map(controllerOf),
   load: () => import('./info/auxiliaryScreens').then((m) => m.auxiliaryControllers(services)),
 };
 
 // The bookmarks, the video channel, and the team and category screens: each group's logic comes
-// in a chunk of its own the first time one of its screens opens.
+// with its screens, in one chunk, the first time one of them opens.
 const frameScreens: DeferredControllers[] = [
   {
     names: BOOKMARK_PAGES.map(controllerOf),
     load: () =>
-      import('./bookmarks/bookmarksScreen').then((m) => m.bookmarksScreenControllers(services)),
+      import('./bookmarks/bookmarkScreens').then((m) => m.bookmarksScreenControllers(services)),
   },
   {
     names: VIDEO_PAGES.map(controllerOf),

@@ -6,19 +6,24 @@ import { DASHBOARD_PAGES } from './dashboard/dashboardPages';
 import { INFO_PAGES } from './info/infoPages';
 import { BOOKMARK_PAGES } from './bookmarks/bookmarkPages';
 import { VIDEO_PAGES } from './video/videoPages';
-import { TEAM_PAGES } from './team/teamPages';
+import { teamPages } from './team/teamPages';
 import { categoriesPages } from './categories/categoriesPages';
 import { searchPages } from './search/searchPages';
 import { ListScreen } from './news/ListScreen';
 
 /** The lists and the articles, whose bookmark button is the bookmarks feature's. */
-const news = newsPages(() => import('./bookmarks/BookmarkToggle').then((m) => m.BookmarkToggle));
+const news = newsPages(() => import('./bookmarks/bookmarkScreens').then((m) => m.BookmarkToggle));
 
 /** The article form, fetched once the first screen is up so that a tap on a row never waits. */
 export const ARTICLE_FORM = news.articleForm;
 
-/** The category browser, and a category's posts in the lists' form. */
-const CATEGORIES_PAGES = categoriesPages(ListScreen);
+/** The editorial team's screen, in the chunk of the team's and the categories' logic. */
+const TEAM_PAGES = teamPages(() => import('./storedLists').then((m) => m.TeamScreen));
+
+/** The category browser, and a category's posts in the lists' form; in the same chunk. */
+const CATEGORIES_PAGES = categoriesPages(() =>
+  import('./storedLists').then((m) => m.categoriesForm(ListScreen)),
+);
 
 /** The portal search; its chunk holds its logic too, and the lists' row form it draws. */
 const SEARCH_PAGES = searchPages(() => import('./searchScreens').then((m) => m.SearchForm));

@@ -13,7 +13,7 @@ export const SearchForm = searchScreen(ListRow);
 export function searchControllers(services: ListServices) {
   return controllersOf(services, async () => {
     const [bookmarked, authors] = await Promise.all([
-      import('./bookmarks/bookmarks').then((m) => m.bookmarkedPosts()).catch(() => undefined),
+      import('./bookmarks/bookmarkScreens').then((m) => m.bookmarkedPosts()).catch(() => undefined),
       import('./storedLists').then((m) => m.storedAuthorPosts(services)).catch(() => []),
     ]);
     return [bookmarked, ...authors];
