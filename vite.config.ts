@@ -352,7 +352,7 @@ function iconsOneByOne(): Plugin {
  * libraries', the sanitizer's, the article's and each screen's.
  */
 const NAMED_CHUNKS =
-  /^(?:embla-carousel|photoswipe|purifier|ArticleSlider|articleControllers|\w+Screens?$)/;
+  /^(?:embla-carousel|photoswipe|purifier|ArticleSlider|articleControllers|storedLists|\w+Screens?$)/;
 
 export default defineConfig({
   plugins: [

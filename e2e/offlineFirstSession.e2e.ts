@@ -132,8 +132,9 @@ describe('offline in the first visit', () => {
       expect(await shown(page).getByText(LOAD_FAILED).count(), name).toBe(0);
     }
 
+    // The bookmarks' chunk came before, with the article's bookmark button.
     expect(fetchedCode).toEqual(
-      expect.arrayContaining(['bookmarkScreens', 'TeamScreen', 'videoScreens', 'auxiliaryScreens']),
+      expect.arrayContaining(['storedLists', 'videoScreens', 'auxiliaryScreens']),
     );
     expect(await sameDocument(page)).toBe(true);
     // Offline, only pictures may fail to load; no script or screen does.

@@ -229,6 +229,19 @@ describe('the video list', () => {
     expect(errors).toEqual([]);
   });
 
+  it('asks for the second page only once the reader scrolls to the end of the first', async () => {
+    const { page } = await phone();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith(ITEMS_PATH)) asked.push(request.url());
+    });
+    // A first page that comes late: until it does, the list is empty and its end in view.
+    await setFault({ path: ITEMS_PATH, delayMs: 800, times: 1 });
+    await openList(page);
+    expect(asked).toHaveLength(1);
+    expect(await cards(page).count()).toBe(PAGE_SIZE);
+  });
+
   it('opens with its stored first page when the source cannot be reached', async () => {
     const { page } = await phone();
     await openList(page);

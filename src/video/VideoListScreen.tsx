@@ -106,7 +106,9 @@ function VideoList({ view }: { view: VideoListView }) {
               />
             ))}
           </ul>
-          {!view.noMoreItemsAvailable.value && (
+          {/* Below the first page's cards only: before they are drawn the empty list's end is in
+              view, and the trigger would ask for a second page that nobody scrolled to. */}
+          {results !== undefined && !view.noMoreItemsAvailable.value && (
             <InfiniteTrigger
               onInfinite={view.onInfinite}
               completions={view.completions}
