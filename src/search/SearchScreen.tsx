@@ -2,7 +2,7 @@
 // field is empty) or the results in the lists' row form, with a line saying how many there are
 // and where they come from.
 
-import { mdiClose, mdiMagnify } from '@mdi/js';
+import { mdiClose } from '@mdi/js';
 import type { ComponentType } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { ScreenInstance } from '../app';
@@ -11,7 +11,7 @@ import { LATEST_NEWS, type FeedDefinition, type ShownRow } from '../platform/por
 import { FailedState } from '../platform/ui/FailedState';
 import { Icon } from '../platform/ui/Icon';
 import { LOAD_RETRY_LABEL } from '../platform/ui/lazyComponent';
-import { CLEAR_SEARCH_LABEL } from '../platform/ui/SearchBox';
+import { SearchBox } from '../platform/ui/SearchBox';
 import { resultCountText } from '../platform/ui/resultCount';
 import { Spinner } from '../platform/ui/Spinner';
 import { searchViews, type SearchResults, type SearchView } from './searchScope';
@@ -107,50 +107,22 @@ function SearchField({ view }: { view: SearchView }) {
   const field = useRef<HTMLInputElement>(null);
   // The reader came to type: the field takes the keyboard as the screen opens.
   useEffect(() => field.current?.focus(), []);
-  const text = view.text.value;
   return (
     <form
       class="search-form"
       role="search"
-      onSubmit={(event) => {
-        event.preventDefault();
-        view.submit();
-      }}
+      // The search key sends the query from the field itself.
+      onSubmit={(event) => event.preventDefault()}
     >
-      <label class="search-box">
-        <Icon path={mdiMagnify} />
-        <input
-          ref={field}
-          type="search"
-          class="search-input"
-          aria-label={SEARCH_FIELD_LABEL}
-          placeholder={SEARCH_FIELD_LABEL}
-          value={text}
-          onInput={(event) => view.typed(event.currentTarget.value)}
-          onKeyDown={(event) => {
-            if (event.key !== 'Escape') return;
-            event.preventDefault();
-            view.clear();
-          }}
-          enterKeyHint="search"
-          autocomplete="off"
-          autocapitalize="off"
-          spellcheck={false}
-        />
-        {text && (
-          <button
-            type="button"
-            class="search-clear"
-            aria-label={CLEAR_SEARCH_LABEL}
-            onClick={() => {
-              view.clear();
-              field.current?.focus();
-            }}
-          >
-            <Icon path={mdiClose} size={20} />
-          </button>
-        )}
-      </label>
+      <SearchBox
+        label={SEARCH_FIELD_LABEL}
+        placeholder={SEARCH_FIELD_LABEL}
+        text={view.text}
+        onText={view.typed}
+        onEnter={view.submit}
+        onClear={view.clear}
+        fieldRef={field}
+      />
     </form>
   );
 }
