@@ -8,9 +8,6 @@ import { translate } from '../translations';
 import { Icon } from '../platform/ui/Icon';
 import { afterFirstScreen } from '../platform/ui/schedule';
 import { usePostMarks } from '../platform/stored/postMarksSlot';
-import { countText } from '../translations/plural';
-
-const NEW_FORMS = { one: 'nowa', few: 'nowe', many: 'nowych', other: 'nowych' };
 
 export const TILE_GRID_LABEL = 'Na skróty';
 
@@ -40,8 +37,8 @@ export function TileGrid() {
               <Icon path={paths?.[destination.icon] ?? ''} size={32} />
               <span class="tile-label">{translate(destination.label)}</span>
               {/* Over the tile's corner, so that the count moves nothing when it comes. */}
-              {!!counts?.[destination.state] && (
-                <span class="tile-new">{countText(counts[destination.state] ?? 0, NEW_FORMS)}</span>
+              {counts?.[destination.state] && (
+                <span class="tile-new">{counts[destination.state]}</span>
               )}
             </a>
           </li>

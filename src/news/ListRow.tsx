@@ -70,11 +70,7 @@ export function ListRow({ feed, row, last, onCreatedLast, since = null }: ListRo
           <Icon path={mdiCalendar} size={16} />
           {` ${plainText(fieldAt(row, FIELD.x_date))}`}
           {/* In the date's line, which is there anyway: the mark moves nothing when it comes. */}
-          {marks?.isNew(row, since) && (
-            <span class="row-new">
-              <span aria-hidden="true"> · </span>Nowe
-            </span>
-          )}
+          {marks?.isNew(row, since) && <span class="row-new">Nowe</span>}
         </p>
         <div id={`${headingId}r`}>
           <ReadingTime.component record={row} />

@@ -11,6 +11,9 @@ import { browserStorage, preference } from './preference';
 import { isNewSince, visitThreshold } from './newSince';
 import { readPosts } from './readPosts';
 import { visitTime } from './visitTime';
+import { countText } from '../../translations/plural';
+
+const NEW_FORMS = { one: 'nowa', few: 'nowe', many: 'nowych', other: 'nowych' };
 
 const read = readPosts(preference('read-posts', browserStorage()));
 
@@ -24,8 +27,8 @@ export const isRead = (id: string): boolean => read.ids.value.has(id);
 export const isNew = (post: unknown, since: string | null): boolean =>
   isNewSince(post, visitThreshold(since));
 
-/** The new posts in each list's stored answer, by the list's state; none until counted. */
-export const newCounts = signal<Readonly<Record<string, number>>>({});
+/** The count of new posts in each list's stored answer ("3 nowe"), by the list's state. */
+export const newCounts = signal<Readonly<Record<string, string>>>({});
 
 /** Counts the new posts of the eight sections and the latest news from their stored answers. */
 export async function countNew(feedCache: Pick<FeedCache, 'readFeedEntry'>): Promise<void> {
@@ -45,5 +48,10 @@ export async function countNew(feedCache: Pick<FeedCache, 'readFeedEntry'>): Pro
       return [listState(feed), posts.filter((post) => isNewSince(post, since)).length] as const;
     }),
   );
-  newCounts.value = Object.fromEntries(counted);
+  // A list with nothing new has no count at all.
+  newCounts.value = Object.fromEntries(
+    counted
+      .filter(([, count]) => count > 0)
+      .map(([state, count]) => [state, countText(count, NEW_FORMS)]),
+  );
 }

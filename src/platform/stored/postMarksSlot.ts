@@ -11,18 +11,12 @@ export const postMarks = signal<PostMarks | undefined>(undefined);
 
 let loading: Promise<PostMarks> | undefined;
 
-/** The marks' module, fetched on first use; a failed fetch is tried again at the next use. */
+/** The marks' module, fetched on first use. */
 export const loadPostMarks = (): Promise<PostMarks> =>
-  (loading ??= import('./postMarks').then(
-    (m) => (postMarks.value = m),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
+  (loading ??= import('./postMarks').then((m) => (postMarks.value = m)));
 
 /** The marks for a row being drawn: none until their module is in, asked for after the first screen. */
 export function usePostMarks(): PostMarks | undefined {
-  if (!loading) afterFirstScreen(() => void loadPostMarks().catch(() => undefined));
+  if (!loading) afterFirstScreen(loadPostMarks);
   return postMarks.value;
 }
