@@ -40,7 +40,10 @@ describe('what is new since the last visit, and what has been read', () => {
     const since = dates[3] ?? 0;
     const fresh = dates.filter((at) => at > since).length;
     expect(fresh).toBe(3);
-    await page.evaluate(([key, at]) => localStorage.setItem(key, at), [VISIT, String(since)]);
+    await page.evaluate(([key, at]) => localStorage.setItem(key, at), [
+      VISIT,
+      String(since),
+    ] as const);
 
     await visit(page, '#/zuvra/dashboard');
     const tile = shown(page).locator('a.tile[href="#/zuvra/kultura"]');
