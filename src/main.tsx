@@ -106,7 +106,7 @@ const controllers = createControllerRegistry(
     ...sectionListControllers(services),
     ...dashboardControllers(services, dashboardNews),
     ...sideMenuControllers(),
-    postsCtrl: createListController(LATEST_NEWS, services),
+    postsCtrl: createListController(LATEST_NEWS, services, true),
   },
   [articlePages, auxiliaryScreens, ...frameScreens],
 );

@@ -7,6 +7,7 @@ import { destinations, loadEntryIcons, type EntryIcon } from '../app';
 import { translate } from '../translations';
 import { Icon } from '../platform/ui/Icon';
 import { afterFirstScreen } from '../platform/ui/schedule';
+import { usePostMarks } from '../platform/stored/postMarksSlot';
 
 export const TILE_GRID_LABEL = 'Na skróty';
 
@@ -25,6 +26,7 @@ function askForIcons(): void {
 
 export function TileGrid() {
   const paths = icons.value;
+  const counts = usePostMarks()?.newCounts.value;
   if (!paths) afterFirstScreen(askForIcons);
   return (
     <nav class="tile-grid" aria-label={TILE_GRID_LABEL}>
@@ -34,6 +36,10 @@ export function TileGrid() {
             <a class="tile" href={`#${destination.address}`}>
               <Icon path={paths?.[destination.icon] ?? ''} size={32} />
               <span class="tile-label">{translate(destination.label)}</span>
+              {/* Over the tile's corner, so that the count moves nothing when it comes. */}
+              {counts?.[destination.state] && (
+                <span class="tile-new">{counts[destination.state]}</span>
+              )}
             </a>
           </li>
         ))}

@@ -5,6 +5,8 @@ import type { ReadonlySignal } from '@preact/signals-core';
 import type { Json, ListServices, ShownRow } from '../platform/portal';
 import { createScope, type ControllerTable, type Scope } from '../app';
 import { viewSlot } from '../platform/views';
+import { afterFirstScreen } from '../platform/ui/schedule';
+import { loadPostMarks } from '../platform/stored/postMarksSlot';
 
 /** What the slider reads of the dashboard's latest-news list. */
 export interface SlideSource {
@@ -49,6 +51,14 @@ export function dashboardControllers(
       const area = createScope();
       const slides = latestNews(area);
       views.publish(scope, { [POSTS_AREA]: area, slides });
+      // The tiles' counts of new posts, from the stored answers alone, on every visit.
+      afterFirstScreen(
+        () =>
+          void loadPostMarks().then(
+            (marks) => marks.countNew(services.feedCache),
+            () => undefined,
+          ),
+      );
     },
   };
 }

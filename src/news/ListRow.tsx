@@ -24,6 +24,7 @@ import { ReadingTime } from './reading/ReadingTime';
 import { RichText } from '../platform/html/RichText';
 import { RowPicture } from './RowPicture';
 import { PROTECTED_TEXT, UNTITLED, isUntitled } from './postTexts';
+import { usePostMarks } from '../platform/stored/postMarksSlot';
 
 interface ListRowProps {
   readonly feed: FeedDefinition;
@@ -32,10 +33,14 @@ interface ListRowProps {
   readonly last: boolean;
   /** Called once, when this row is created as the last one. */
   readonly onCreatedLast: () => void;
+  /** The list's visit time, where it marks the posts published since. */
+  readonly since?: string | null | undefined;
 }
 
-export function ListRow({ feed, row, last, onCreatedLast }: ListRowProps) {
+export function ListRow({ feed, row, last, onCreatedLast, since = null }: ListRowProps) {
   const headingId = useId();
+  const marks = usePostMarks();
+  const id = fieldAt(row, FIELD.id);
   const title = plainText(fieldAt(row, FIELD.title));
   const untitled = useMemo(() => isUntitled(title), [title]);
   // Only creation counts: a row that later becomes last because rows below it went does not.
@@ -47,19 +52,25 @@ export function ListRow({ feed, row, last, onCreatedLast }: ListRowProps) {
     <li class="list-row">
       <a
         class="row-link"
-        href={detailAddress(feed, fieldAt(row, FIELD.id))}
+        href={detailAddress(feed, id)}
         {...(untitled ? { 'aria-label': UNTITLED } : { 'aria-labelledby': headingId })}
         aria-describedby={`${headingId}d ${headingId}r`}
         data-ripple
       />
       <RowPicture row={row} mark={feed.label.charAt(0)} />
       <div class="row-body">
-        <h2 class="row-title" id={headingId} aria-hidden="true">
+        <h2
+          class={marks?.isRead(String(id)) ? 'row-title row-read' : 'row-title'}
+          id={headingId}
+          aria-hidden="true"
+        >
           {untitled ? UNTITLED : <RichText as="span" html={title} />}
         </h2>
         <p class="row-date" id={`${headingId}d`}>
           <Icon path={mdiCalendar} size={16} />
           {` ${plainText(fieldAt(row, FIELD.x_date))}`}
+          {/* In the date's line, which is there anyway: the mark moves nothing when it comes. */}
+          {marks?.isNew(row, since) && <span class="row-new">Nowe</span>}
         </p>
         <div id={`${headingId}r`}>
           <ReadingTime.component record={row} />

@@ -124,6 +124,7 @@ function FeedList({ feed, view }: { feed: FeedDefinition; view: ListView }) {
                 row={row}
                 last={index === results.length - 1}
                 onCreatedLast={view.fireEvent}
+                since={view.since}
               />
             ))}
           </ul>

@@ -21,6 +21,7 @@ import {
 } from '../platform/portal';
 import { asList, createFeedExchange } from '../platform/stored/feedExchange';
 import { runPageHook } from '../platform/ui/runPageHook';
+import { loadPostMarks } from '../platform/stored/postMarksSlot';
 import type { Controller } from '../app';
 import { publishArticle } from './articleScope';
 import { EMPTY_ITEM, isArticle, lookup, matchesItemId, type ArticleItem } from './matchRule';
@@ -78,6 +79,12 @@ export function createDetailController(
     // The app's other start-up work waits until the stored post is shown, or is known absent.
     const releaseStartup = services.holdStartup();
     const itemID = routeId();
+    // The post's rows show it as read from now on, in every list.
+    if (itemID)
+      void loadPostMarks().then(
+        (marks) => marks.opened(itemID),
+        () => undefined,
+      );
     const fetchURL = fetchAddress(feed);
     const fetchURLp = jsonpAddress(fetchURL);
     const hashURL = addressDigest(fetchURL);

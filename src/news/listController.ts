@@ -17,6 +17,7 @@ import { savedAtViews, storedTime } from '../platform/portal/storedTime';
 import type { Json } from '../platform/portal/record';
 import type { ListServices } from '../platform/portal/services';
 import { asList, createFeedExchange } from '../platform/stored/feedExchange';
+import { visitTime } from '../platform/stored/visitTime';
 
 /** Timings of the list, in milliseconds. */
 export const LIST_TIMING = {
@@ -45,7 +46,15 @@ function elementAt(answer: Json, index: number): Json | undefined {
   return Array.isArray(answer) ? answer[index] : undefined;
 }
 
-export function createListController(feed: FeedDefinition, services: ListServices): Controller {
+/**
+ * The list of `feed`; with `remembersVisit`, it keeps the time it is shown with the portal's answer,
+ * and marks the posts that came after the time kept before it started.
+ */
+export function createListController(
+  feed: FeedDefinition,
+  services: ListServices,
+  remembersVisit?: boolean,
+): Controller {
   return (scope) => {
     const { posts, feedCache, overlay, alerts, log } = services;
 
@@ -57,6 +66,7 @@ export function createListController(feed: FeedDefinition, services: ListService
     const hashURL = addressDigest(fetchURL);
     const key = feedCacheKey(feed.collection, fetchURL);
     const exchange = createFeedExchange(services, fetchURL, asList, key);
+    const visit = remembersVisit ? visitTime(key) : undefined;
 
     const held = signal<Json>([]);
     const rows = signal<readonly ShownRow[] | undefined>(undefined);
@@ -106,6 +116,8 @@ export function createListController(feed: FeedDefinition, services: ListService
       olderPosts,
       loadOlder: () => void olderPosts().then((o) => o.loadOlder(), ignore),
       preview,
+      // Read before this visit's answer moves it on, so its posts stay marked while it shows.
+      since: visit?.read() ?? null,
     });
 
     const runHook = (): void => runPageHook(feed.page, services.controller_by_user, log);
@@ -144,6 +156,7 @@ export function createListController(feed: FeedDefinition, services: ListService
       portalAnswered = true;
       loadFailed.value = undefined;
       time.replaced();
+      visit?.write(String(Date.now()));
       held.value = answer;
       total.value = count;
     };

@@ -9,6 +9,6 @@ export function sectionListControllers(
   services: ListServices,
 ): Partial<Record<ControllerName, Controller>> {
   return Object.fromEntries(
-    FEEDS.map((feed) => [listController(feed), createListController(feed, services)]),
+    FEEDS.map((feed) => [listController(feed), createListController(feed, services, true)]),
   );
 }

@@ -55,6 +55,8 @@ export interface ListMembers extends Partial<OlderPages> {
    * brought; undefined after a failed GET.
    */
   refreshed?: RefreshAnswers | undefined;
+  /** The list's visit time as kept when it started; its posts published later are new. */
+  readonly since?: string | null;
 }
 
 /** The names the system gives a list's feed-built members, carried as data. */
