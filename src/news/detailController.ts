@@ -21,6 +21,7 @@ import {
 } from '../platform/portal';
 import { asList, createFeedExchange } from '../platform/stored/feedExchange';
 import { runPageHook } from '../platform/ui/runPageHook';
+import { afterFirstScreen } from '../platform/ui/schedule';
 import { loadPostMarks } from '../platform/stored/postMarksSlot';
 import type { Controller } from '../app';
 import { publishArticle } from './articleScope';
@@ -79,12 +80,15 @@ export function createDetailController(
     // The app's other start-up work waits until the stored post is shown, or is known absent.
     const releaseStartup = services.holdStartup();
     const itemID = routeId();
-    // The post's rows show it as read from now on, in every list.
+    // The post's rows show it as read from now on, in every list; on a first screen, once it is
+    // drawn, so that the marks' chunk never stands in the article's way.
     if (itemID)
-      void loadPostMarks().then(
-        (marks) => marks.opened(itemID),
-        () => undefined,
-      );
+      afterFirstScreen(() => {
+        loadPostMarks().then(
+          (marks) => marks.opened(itemID),
+          () => undefined,
+        );
+      });
     const fetchURL = fetchAddress(feed);
     const fetchURLp = jsonpAddress(fetchURL);
     const hashURL = addressDigest(fetchURL);

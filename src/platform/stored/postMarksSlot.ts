@@ -10,13 +10,29 @@ export type PostMarks = typeof import('./postMarks');
 export const postMarks = signal<PostMarks | undefined>(undefined);
 
 let loading: Promise<PostMarks> | undefined;
+let asked = false;
 
-/** The marks' module, fetched on first use. */
+/** The marks' module, fetched on first use; after a failed fetch, the next use tries again. */
 export const loadPostMarks = (): Promise<PostMarks> =>
-  (loading ??= import('./postMarks').then((m) => (postMarks.value = m)));
+  (loading ??= import('./postMarks').then(
+    (m) => (postMarks.value = m),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
 
 /** The marks for a row being drawn: none until their module is in, asked for after the first screen. */
 export function usePostMarks(): PostMarks | undefined {
-  if (!loading) afterFirstScreen(loadPostMarks);
+  if (!asked) {
+    asked = true;
+    // Rows without marks are still whole rows: a chunk that cannot come leaves them so, until
+    // the next row drawn asks again.
+    afterFirstScreen(() => {
+      loadPostMarks().catch(() => {
+        asked = false;
+      });
+    });
+  }
   return postMarks.value;
 }
