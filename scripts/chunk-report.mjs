@@ -2,11 +2,9 @@
 // What JavaScript each kind of screen needs, gzip, against the budgets: read from a build's chunk
 // graph (its manifest), so it names what a screen must load, not what happened to arrive.
 //
-//   node scripts/chunk-report.mjs [built folder]   (builds into a temporary folder when none is given)
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+//   npm run size   (scripts/size.mjs prints it)
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** @typedef {{ file: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[] }} ManifestChunk */
@@ -137,21 +135,4 @@ export function formatReport(/** @type {Figure[]} */ figures) {
       return `${name}: ${size} (${verdict} the budget of ${budget / KB} KB)`;
     })
     .join('\n');
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  let outDir = process.argv[2];
-  let temporary = '';
-  if (!outDir) {
-    const { build } = await import('vite');
-    temporary = outDir = mkdtempSync(join(tmpdir(), 'zuvra-size-'));
-    const root = fileURLToPath(new URL('..', import.meta.url));
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  }
-  const figures = chunkReport(outDir);
-  console.log(formatReport(figures));
-  for (const { name, files } of figures) {
-    console.log(`  ${name}: ${files.map((file) => relative('assets', file)).join(', ')}`);
-  }
-  if (temporary) rmSync(temporary, { recursive: true, force: true });
 }
