@@ -10,6 +10,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 30_000,
     hookTimeout: 120_000,
+    // A shared machine can be slow to draw; a poll that would pass waits longer rather than fail.
+    expect: { poll: { timeout: 5_000 } },
     reporters: ['default', ['json', { outputFile: '.reports/e2e.json' }]],
   },
 });

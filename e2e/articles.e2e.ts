@@ -171,10 +171,10 @@ describe('an article page', () => {
     await settled(page);
     await expect.poll(() => asked.length).toBe(1);
     await pullDown(page, 200, 200, 100, async () => {
-      expect(await shown(page).getByText('Pull to refresh...').isVisible()).toBe(true);
+      await expect.poll(() => shown(page).getByText('Pull to refresh...').isVisible()).toBe(true);
     });
     await pullDown(page, 200, 200, 300, async () => {
-      expect(await shown(page).getByText('Puść, aby odświeżyć').isVisible()).toBe(true);
+      await expect.poll(() => shown(page).getByText('Puść, aby odświeżyć').isVisible()).toBe(true);
     });
     await expect.poll(() => asked.length).toBe(2);
     expect(asked[1]?.url()).toBe(asked[0]?.url());

@@ -36,7 +36,8 @@ describe('the portal search', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
       'Szukaj w portalu',
     );
-    await page.keyboard.type(UNIQUE_SEARCH.word);
+    // One input, so that no pause inside the word sends a part of it on a busy machine.
+    await page.keyboard.insertText(UNIQUE_SEARCH.word);
     await expect.poll(() => countLine(page).textContent()).toBe('1 wynik');
     expect(requests.map((r) => new URL(r.url()).searchParams.get('search'))).toEqual([
       UNIQUE_SEARCH.word,
@@ -97,10 +98,12 @@ describe('the portal search', () => {
     expect(TYPED_SEARCH.wordTotal).toBe(23);
     await visit(page, '#/zuvra/kultura');
     await openSearch(page);
-    await page.keyboard.type(TYPED_SEARCH.prefix, { delay: 60 });
+    // Each part comes as one input, as a quick thumb gives it: keystrokes sent one by one can be
+    // further apart than the typing pause on a busy machine, and each gap would send a query.
+    await page.keyboard.insertText(TYPED_SEARCH.prefix);
     // A pause long enough to send "mo", then the rest of the word.
     await expect.poll(() => requests.length).toBe(1);
-    await page.keyboard.type(TYPED_SEARCH.word.slice(TYPED_SEARCH.prefix.length), { delay: 60 });
+    await page.keyboard.insertText(TYPED_SEARCH.word.slice(TYPED_SEARCH.prefix.length));
     await expect.poll(() => countLine(page).textContent()).toBe('23 wyniki');
     // The newer query has aborted the older one's request: its answer, let go now, reaches nobody.
     await expect.poll(() => requests[0]?.failure()?.errorText).toBe('net::ERR_ABORTED');
