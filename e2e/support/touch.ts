@@ -2,7 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 
 /**
  * Drags one finger down the screen from (x, y) by `distance` pixels and lifts it, as a reader
- * pulls a list; `whileHeld` runs before the finger lifts. The page sees real touch events.
+ * pulls a list; `whileHeld` runs before the finger lifts. The page sees real touch events. A pull
+ * on a screen that has one waits for its gesture, whose code comes a moment after the first
+ * frame: a busy machine can take longer than a reader's thumb.
  */
 export async function pullDown(
   page: Page,
@@ -17,6 +19,10 @@ export async function pullDown(
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
     });
+  const pullArea = page.locator('.screen:not([hidden]) .pull-area');
+  if (distance > 0 && (await pullArea.count()) > 0) {
+    await pullArea.locator('[data-pull-indicator]').first().waitFor({ state: 'attached' });
+  }
   await touch('touchStart', y);
   const steps = 12;
   for (let step = 1; step <= steps; step++) await touch('touchMove', y + (distance * step) / steps);
