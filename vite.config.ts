@@ -349,10 +349,10 @@ function iconsOneByOne(): Plugin {
 
 /**
  * The chunks whose file names still say what they hold (see build.rolldownOptions): the
- * libraries', the sanitizer's, the article's and each screen's.
+ * libraries', the sanitizer's, the zoomable view's, the article's and each screen's.
  */
 const NAMED_CHUNKS =
-  /^(?:embla-carousel|photoswipe|purifier|ArticleSlider|articleControllers|storedLists|\w+Screens?$)/;
+  /^(?:embla-carousel|imageZoom|purifier|ArticleSlider|articleControllers|storedLists|\w+Screens?$)/;
 
 export default defineConfig({
   plugins: [
@@ -367,18 +367,6 @@ export default defineConfig({
     appShell(),
   ],
   base: './',
-  resolve: {
-    // The zoom viewer's package ships a minified build of its module beside the plain one; the
-    // bundler's minifier makes the plain one 800 bytes gzip larger.
-    alias: [
-      {
-        find: /^photoswipe$/,
-        replacement: fileURLToPath(
-          new URL('./node_modules/photoswipe/dist/photoswipe.esm.min.js', import.meta.url),
-        ),
-      },
-    ],
-  },
   define: {
     __PORTAL_BASE__: JSON.stringify(portalBase),
     __VIDEO_SOURCE_BASE__: JSON.stringify(video.sourceBase),

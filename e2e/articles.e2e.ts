@@ -213,8 +213,8 @@ describe('an article page', () => {
     await showsPost(page, /\S/);
     await settled(page);
     await article(page).getByRole('button', { name: 'Powiększ zdjęcie' }).tap();
-    await page.locator('.pswp').waitFor({ state: 'visible' });
-    expect(await page.locator('.pswp img').first().getAttribute('src')).toMatch(/^http/);
+    await page.locator('.zoom-view').waitFor({ state: 'visible' });
+    expect(await page.locator('.zoom-view img').first().getAttribute('src')).toMatch(/^http/);
     // Its backdrop hides the navigation bar: nothing of the title shows through.
     await expect
       .poll(() =>
@@ -225,8 +225,8 @@ describe('an article page', () => {
             title.x + title.width / 2,
             title.y + title.height / 2,
           );
-          const bg = document.querySelector('.pswp__bg');
-          return `${top?.closest('.pswp') ? 'viewer' : 'page'} ${bg ? getComputedStyle(bg).opacity : ''}`;
+          const view = document.querySelector('.zoom-view');
+          return `${top?.closest('.zoom-view') ? 'viewer' : 'page'} ${view ? getComputedStyle(view).opacity : ''}`;
         }),
       )
       .toBe('viewer 1');
@@ -234,7 +234,7 @@ describe('an article page', () => {
     await expect
       .poll(async () => {
         await page.keyboard.press('Escape');
-        return page.locator('.pswp').count();
+        return page.locator('.zoom-view').count();
       })
       .toBe(0);
     // Closing it leaves the reader on the article, not on the list before it.

@@ -155,12 +155,12 @@ describe('back with something open', () => {
     await visit(page, '#/zuvra/kultura_singles/27');
     await settled(page);
     await shown(page).getByRole('button', { name: 'Powiększ zdjęcie' }).tap();
-    await page.locator('.pswp').waitFor({ state: 'visible' });
+    await page.locator('.zoom-view').waitFor({ state: 'visible' });
     await overlayEntered(page);
     const unchanged = await markScreen(page);
 
     await page.goBack();
-    await expect.poll(() => page.locator('.pswp').count()).toBe(0);
+    await expect.poll(() => page.locator('.zoom-view').count()).toBe(0);
     await unchanged();
     await page.goBack();
     await screenShown(page, 'zuvra.kultura');

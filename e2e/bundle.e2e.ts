@@ -17,7 +17,7 @@ const CAROUSEL = /\/assets\/embla-carousel[^/]*\.js$/;
 
 /** Chunks that only an article, its zoom or its slides need. */
 const ARTICLE_ONLY =
-  /\/assets\/(ArticleScreen|ArticleSlider|articleControllers|photoswipe)[^/]*\.js$/;
+  /\/assets\/(ArticleScreen|ArticleSlider|articleControllers|imageZoom)[^/]*\.js$/;
 
 /**
  * Installed before the page's own scripts: notes when an element matching `selector` is first in

@@ -97,16 +97,18 @@ describe('Trusted Types', () => {
     await openArticle(page, '#/zuvra/kultura_singles/27');
     await soon(() => article(page).locator('.article-body *').count()).toBeGreaterThan(0);
     await tapBelow(article(page).getByRole('button', { name: 'Powiększ zdjęcie' }));
-    await page.locator('.pswp').waitFor({ state: 'visible' });
-    expect(await page.locator('.pswp img').first().getAttribute('src')).toMatch(/^http/);
+    await page.locator('.zoom-view').waitFor({ state: 'visible' });
+    expect(await page.locator('.zoom-view img').first().getAttribute('src')).toMatch(/^http/);
     const close = page.getByRole('button', { name: 'Zamknij' });
     await close.waitFor({ state: 'visible' });
-    expect(await page.locator('.pswp__button--zoom svg path').count()).toBe(3);
+    expect(
+      await page.getByRole('button', { name: 'Powiększ', exact: true }).locator('svg path').count(),
+    ).toBe(1);
     // The viewer takes the tap once its opening animation has run; a closing one may be gone
     // before the next tap lands.
     await soon(async () => {
       await close.tap({ timeout: 1000 }).catch(() => undefined);
-      return page.locator('.pswp').count();
+      return page.locator('.zoom-view').count();
     }).toBe(0);
     expect(await shown(page).getAttribute('data-screen')).toBe('zuvra.kultura_singles');
     await tapBelow(article(page).getByRole('button', { name: 'Dodaj do zakładek' }).first());

@@ -36,10 +36,8 @@ function zoomOn(overrides: Partial<ImageZoomDeps> = {}) {
   const destroy = () => handlers.get('destroy')?.();
   /** Whether the view's opening animation ends as soon as it starts. */
   let quickOpening = true;
-  const open: OpenViewer = (options) => {
-    const source = options.dataSource;
-    const item = Array.isArray(source) ? source[0] : undefined;
-    events.push(`open ${String(item?.src)} ${String(item?.width)}x${String(item?.height)}`);
+  const open: OpenViewer = (picture) => {
+    events.push(`open ${picture.src} ${picture.width}x${picture.height}`);
     return {
       init: () => {
         events.push('init');

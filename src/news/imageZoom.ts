@@ -1,29 +1,16 @@
-// The zoomable image view of a featured image. The viewer and its stylesheet load on first use,
-// as a chunk of their own, so no list or article pays for them until a picture is tapped.
+// The zoomable image view of a featured image. This module, the view and its stylesheet load on
+// first use, as a chunk of their own, so no list or article pays for them until a picture is
+// touched.
 //
 // The open view has a history entry of its own (../platform/ui/backCloses), so the device's back
 // gesture closes the view rather than leaving the article.
 
-import type { PhotoSwipeOptions } from 'photoswipe';
 import type { BackCloses } from '../platform/ui/backCloses';
 import { notices, type Notices } from '../platform/feedback/notices';
 import { ZOOM_FAILED_TEXT } from './zoomText';
+import { openViewer, type Viewer, type ViewerPicture } from './zoomViewer';
 
-/** The texts of the viewer's own controls. */
-const VIEWER_TEXTS = {
-  closeTitle: 'Zamknij',
-  zoomTitle: 'Powiększ',
-  errorMsg: 'Nie udało się wczytać zdjęcia.',
-} as const;
-
-/** What the app needs of an open viewer. */
-export interface Viewer {
-  init(): void;
-  close(): void;
-  on(name: 'destroy' | 'openingAnimationEnd', handler: () => void): void;
-}
-
-export type OpenViewer = (options: PhotoSwipeOptions) => Viewer;
+export type OpenViewer = (picture: ViewerPicture) => Viewer;
 
 export interface Size {
   readonly width: number;
@@ -31,7 +18,7 @@ export interface Size {
 }
 
 export interface ImageZoomDeps {
-  /** Loads the viewer; it is asked for once, when the first picture is zoomed. */
+  /** Gives the viewer; it is asked for once, when the first picture is zoomed. */
   loadViewer(): Promise<OpenViewer>;
   /** The picture's natural size, loading it when `from` does not show it yet. */
   measure(src: string, from?: HTMLImageElement): Promise<Size>;
@@ -83,16 +70,7 @@ export function createImageZoom(deps: ImageZoomDeps): ZoomImage {
     size: Size,
     from?: HTMLImageElement,
   ): void {
-    const view = open({
-      dataSource: [{ src, msrc: src, ...size, alt: from?.alt ?? '', element: from }],
-      index: 0,
-      loop: false,
-      counter: false,
-      arrowPrev: false,
-      arrowNext: false,
-      showHideAnimationType: from ? 'zoom' : 'fade',
-      ...VIEWER_TEXTS,
-    });
+    const view = open({ src, ...size, alt: from?.alt ?? '', from });
     // The viewer does not close while its opening animation runs: a back then closes it after.
     let opening = true;
     let closeAsked = false;
@@ -105,7 +83,7 @@ export function createImageZoom(deps: ImageZoomDeps): ZoomImage {
       if (opening) closeAsked = true;
       else view.close();
     });
-    // Closed from the view (Escape, its button, a swipe) or by back: taps count again once the
+    // Closed from the view (Escape, its button, a drag) or by back: taps count again once the
     // history is back on the article's entry.
     view.on('destroy', () => entry.closed(() => (busy = false)));
   }
@@ -132,25 +110,12 @@ async function measureInBrowser(src: string, from?: HTMLImageElement): Promise<S
   return { width: image.naturalWidth, height: image.naturalHeight };
 }
 
-async function loadPhotoSwipe(): Promise<OpenViewer> {
-  const [{ default: PhotoSwipe }, { VIEWER_OPTIONS, addViewerControls }] = await Promise.all([
-    import('photoswipe'),
-    import('./viewerControls'),
-    import('photoswipe/style.css'),
-  ]);
-  return (options) => {
-    const viewer = new PhotoSwipe({ ...options, ...VIEWER_OPTIONS });
-    addViewerControls(viewer);
-    return viewer;
-  };
-}
-
 let appZoom: ZoomImage | undefined;
 
 /** Opens a picture in the zoomable view; see createImageZoom. */
 export function zoomImage(src: string, from?: HTMLImageElement): Promise<void> {
   appZoom ??= createImageZoom({
-    loadViewer: loadPhotoSwipe,
+    loadViewer: async () => openViewer,
     measure: measureInBrowser,
     loadBackCloses: () => import('../platform/ui/backCloses').then((m) => m.backCloses()),
     get baseURI() {
