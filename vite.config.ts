@@ -352,7 +352,7 @@ function iconsOneByOne(): Plugin {
  * libraries', the sanitizer's, the zoomable view's, the article's and each screen's.
  */
 const NAMED_CHUNKS =
-  /^(?:embla-carousel|imageZoom|purifier|ArticleSlider|articleControllers|storedLists|\w+Screens?$)/;
+  /^(?:embla-carousel|dashboardCarousel|imageZoom|purifier|ArticleSlider|articleControllers|storedLists|\w+Screens?$)/;
 
 export default defineConfig({
   plugins: [

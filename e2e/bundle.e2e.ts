@@ -13,7 +13,7 @@ import { shown, visit } from './support/screens';
 const phones = usePhones();
 
 /** The carousel's chunks, which the dashboard's first slide does without. */
-const CAROUSEL = /\/assets\/embla-carousel[^/]*\.js$/;
+const CAROUSEL = /\/assets\/(embla-carousel|dashboardCarousel)[^/]*\.js$/;
 
 /** Chunks that only an article, its zoom or its slides need. */
 const ARTICLE_ONLY =

@@ -17,13 +17,10 @@ export const SANITIZER_MODULE = 'src/platform/html/purifier.ts';
 /** The dashboard's layout, which the shell asks for as it first draws the dashboard. */
 export const DASHBOARD_MODULE = 'src/dashboard/DashboardScreen.tsx';
 /**
- * The carousel and its autoplay: the dashboard draws its first slide without them and turns its
- * slides into a carousel when they arrive.
+ * The carousel, its autoplay and what fits them to the slides: the dashboard draws its first
+ * slide without them and turns its slides into a carousel when they arrive.
  */
-export const CAROUSEL_MODULES = [
-  'node_modules/embla-carousel/esm/embla-carousel.esm.js',
-  'node_modules/embla-carousel-autoplay/esm/embla-carousel-autoplay.esm.js',
-];
+export const CAROUSEL_MODULES = ['src/dashboard/dashboardCarousel.ts'];
 
 const KB = 1024;
 export const BUDGETS = {

@@ -4,7 +4,7 @@
 // whenever the slide set changes.
 
 import { mdiPause, mdiPlay } from '@mdi/js';
-import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
+import type { AttachedCarousel } from './dashboardCarousel';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { fragmentText } from '../platform/html/sanitize';
 import { plainFragmentText } from '../platform/html/plainFragment';
@@ -22,36 +22,14 @@ export const UNTITLED_SLIDE = 'Artykuł';
 export const PAUSE_SLIDES_LABEL = 'Wstrzymaj przewijanie slajdów';
 export const PLAY_SLIDES_LABEL = 'Wznów przewijanie slajdów';
 
-/** The slider moves to the next slide by itself after this long on one. */
-export const SLIDE_DELAY_MS = 10_000;
-
-const CAROUSEL_OPTIONS: EmblaOptionsType = { loop: true };
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-
-/** The carousel and its autoplay, fetched the first time a dashboard has slides. */
-function loadCarousel() {
-  return Promise.all([import('embla-carousel'), import('embla-carousel-autoplay')]).then(
-    ([carousel, autoplay]) => ({ create: carousel.default, Autoplay: autoplay.default }),
-  );
-}
-type Carousel = Awaited<ReturnType<typeof loadCarousel>>;
-
-/** The automatic advance, unless the reader has asked for less motion or paused the slides. */
-function advancePlugins(
-  { Autoplay }: Carousel,
-  reduced: MediaQueryList,
-  paused: boolean,
-): EmblaPluginType[] {
-  if (reduced.matches || paused) return [];
-  // It waits while a finger or a pointer is on the slider and starts its 10 s again afterwards.
-  return [Autoplay({ delay: SLIDE_DELAY_MS, stopOnInteraction: false, stopOnMouseEnter: true })];
-}
+/** The carousel, fetched the first time a dashboard has all of its slides drawn. */
+const loadCarousel = () => import('./dashboardCarousel');
 
 export const slideAddress = (slide: DashboardSlide) => screenAddress('post_singles', slide.id);
 
 export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] }) {
   const viewport = useRef<HTMLDivElement>(null);
-  const carousel = useRef<EmblaCarouselType | undefined>(undefined);
+  const carousel = useRef<AttachedCarousel | undefined>(undefined);
   const [selected, setSelected] = useState(0);
   const [attached, setAttached] = useState(false);
   // Whether the slides may advance by themselves (not under reduced motion), and whether the
@@ -78,28 +56,18 @@ export function DashboardSlider({ slides }: { slides: readonly DashboardSlide[] 
     let left = false;
     let cleanUp = () => {};
     void loadCarousel().then(
-      (loaded) => {
+      ({ attachCarousel }) => {
         const root = viewport.current;
         if (left || !root) return;
-        const reduced = matchMedia(REDUCED_MOTION);
-        const plugins = () => advancePlugins(loaded, reduced, pausedNow.current);
-        const api = loaded.create(root, CAROUSEL_OPTIONS, plugins());
-        const onSelect = () => setSelected(api.selectedScrollSnap());
-        // Fitted again with or without the advance, on the slide the reader is at.
-        const onMotionChange = () => {
-          setCanAdvance(!reduced.matches);
-          api.reInit({ startIndex: api.selectedScrollSnap() }, plugins());
-        };
-        api.on('select', onSelect).on('reInit', onSelect);
-        setCanAdvance(!reduced.matches);
-        refit.current = onMotionChange;
-        reduced.addEventListener('change', onMotionChange);
+        const api = attachCarousel(root, {
+          onSelect: setSelected,
+          onCanAdvance: setCanAdvance,
+          paused: () => pausedNow.current,
+        });
+        refit.current = api.refit;
         carousel.current = api;
         setAttached(true);
-        cleanUp = () => {
-          reduced.removeEventListener('change', onMotionChange);
-          api.destroy();
-        };
+        cleanUp = api.destroy;
       },
       // Without its chunk the slider stays as drawn: the first slide, still a link.
       () => undefined,
