@@ -17,6 +17,7 @@ const FEATURES = [
   'categories',
   'info',
   'search',
+  'offline',
 ];
 const ROOT_MODULES = [
   './src/main.tsx',

@@ -34,6 +34,7 @@ interface SideMenuProps {
 export function SideMenu({ open, enabled, members, current, onChoose }: SideMenuProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const isOpen = open.value;
+  const Extra = members?.extra;
 
   // The signal leads, the dialog follows in the same task.
   useLayoutEffect(() => {
@@ -144,6 +145,7 @@ export function SideMenu({ open, enabled, members, current, onChoose }: SideMenu
             </li>
           ))}
         </ul>
+        {Extra && <Extra />}
         <ThemeChooser />
       </nav>
     </dialog>

@@ -1,0 +1,110 @@
+// The side menu's download for offline reading: one button, then a progress bar with its count
+// and a cancel, and a line saying how it ended. Where the device saves data, it first asks
+// whether the pictures come too. The download goes on while the menu is closed.
+
+import { signal } from '@preact/signals';
+import { FEEDS, LATEST_NEWS, type FeedDefinition, type ListServices } from '../platform/portal';
+import { runDownload, type DownloadProgress } from './downloadRunner';
+import { fetchPicture, fetchSection } from './offlineSteps';
+import {
+  CANCEL_LABEL,
+  DOWNLOAD_LABEL,
+  PROGRESS_LABEL,
+  SAVE_DATA_QUESTION,
+  WITHOUT_PICTURES_LABEL,
+  WITH_PICTURES_LABEL,
+  progressText,
+  resultText,
+} from './downloadTexts';
+import './offlineDownload.css';
+
+/** The latest news first: what a reader on the way looks for first. */
+const SECTIONS: readonly FeedDefinition[] = [LATEST_NEWS, ...FEEDS];
+
+type Phase =
+  | { readonly kind: 'idle' | 'asking' }
+  | {
+      readonly kind: 'running';
+      readonly progress: DownloadProgress<FeedDefinition>;
+      readonly cancel: () => void;
+    }
+  | { readonly kind: 'ended'; readonly text: string };
+
+const savesData = (): boolean =>
+  (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
+
+/** The panel of one app: its state outlives the menu's drawing. */
+export function offlineDownload(services: Pick<ListServices, 'posts' | 'feedCache'>) {
+  const phase = signal<Phase>({ kind: 'idle' });
+
+  const start = (pictures: boolean): void => {
+    const cancel = new AbortController();
+    const running = (progress: DownloadProgress<FeedDefinition>) => {
+      phase.value = { kind: 'running', progress, cancel: () => cancel.abort() };
+    };
+    running({
+      done: 0,
+      total: SECTIONS.length,
+      pictures: 0,
+      bytes: 0,
+      failed: [],
+      ended: 0,
+      planned: SECTIONS.length,
+    });
+    void runDownload({
+      sections: SECTIONS,
+      fetchSection: (feed) => fetchSection(services, feed, devicePixelRatio),
+      fetchPicture,
+      pictures,
+      signal: cancel.signal,
+      onProgress: running,
+    }).then((progress) => {
+      phase.value = { kind: 'ended', text: resultText(progress, (feed) => feed.label) };
+    });
+  };
+
+  const ask = (): void => {
+    if (savesData()) phase.value = { kind: 'asking' };
+    else start(true);
+  };
+
+  return function OfflineDownload() {
+    const now = phase.value;
+    return (
+      <div class="offline-download">
+        {now.kind === 'running' ? (
+          <>
+            <progress
+              value={now.progress.ended}
+              max={now.progress.planned}
+              aria-label={PROGRESS_LABEL}
+            />
+            <p class="offline-download-count">{progressText(now.progress)}</p>
+            <button type="button" class="outline-button outline-button-small" onClick={now.cancel}>
+              {CANCEL_LABEL}
+            </button>
+          </>
+        ) : now.kind === 'asking' ? (
+          <div role="group" aria-labelledby="offline-download-question">
+            <p id="offline-download-question">{SAVE_DATA_QUESTION}</p>
+            <div class="offline-download-choices">
+              <button type="button" class="outline-button" onClick={() => start(true)}>
+                {WITH_PICTURES_LABEL}
+              </button>
+              <button type="button" class="outline-button" onClick={() => start(false)}>
+                {WITHOUT_PICTURES_LABEL}
+              </button>
+            </div>
+          </div>
+        ) : (
+          <button type="button" class="outline-button" onClick={ask}>
+            {DOWNLOAD_LABEL}
+          </button>
+        )}
+        <p class="offline-download-result" role="status">
+          {now.kind === 'ended' ? now.text : ''}
+        </p>
+      </div>
+    );
+  };
+}
