@@ -21,7 +21,8 @@ let databases = 0;
 const freshStore = (): UseStore => createStore(`offline-steps-${(databases += 1)}`, 'entries');
 
 const client = (...answers: Answer[]): PostsClient => {
-  const next = () => Promise.resolve(answers.shift() ?? { ok: false, status: 0, statusText: '' });
+  const next = (): Promise<Answer> =>
+    Promise.resolve(answers.shift() ?? { ok: false, status: 0, statusText: '' });
   return { retrieveJSON: vi.fn(next), retrieveJSONP: vi.fn(next) };
 };
 
