@@ -14,14 +14,12 @@ export const WITHOUT_PICTURES_LABEL = 'Bez zdjęć';
 const pictures = (count: number) =>
   countText(count, { one: 'zdjęcie', few: 'zdjęcia', many: 'zdjęć', other: 'zdjęcia' });
 
-const megabytes = new Intl.NumberFormat('pl', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 1,
-});
+/** Megabytes with one decimal, written with the decimal comma: "12,4 MB". */
+const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1).replace('.', ',')} MB`;
 
-/** "4 z 9 działów, 37 zdjęć": the sections are counted out of all of them. */
+/** "4 z 9 działów, 37 zdjęć": out of the nine sections, whose genitive is always "działów". */
 export const progressText = ({ done, total, pictures: got }: DownloadProgress<unknown>): string =>
-  `${done} z ${countText(total, { one: 'działu', few: 'działów', many: 'działów', other: 'działu' })}, ${pictures(got)}`;
+  `${done} z ${total} działów, ${pictures(got)}`;
 
 /** The line the download ends with: what it kept, and what failed or stopped it. */
 export function resultText<S>(progress: DownloadProgress<S>, name: (section: S) => string): string {
@@ -34,9 +32,8 @@ export function resultText<S>(progress: DownloadProgress<S>, name: (section: S) 
     many: 'działów',
     other: 'działu',
   });
-  const size = `${megabytes.format(progress.bytes / 1_000_000)} MB`;
   const failed = progress.failed.length
     ? `. Nie udało się pobrać: ${progress.failed.map(name).join(', ')}.`
     : '';
-  return `Gotowe: ${sections}, ${pictures(progress.pictures)}, ${size}${failed}`;
+  return `Gotowe: ${sections}, ${pictures(progress.pictures)}, ${megabytes(progress.bytes)}${failed}`;
 }
