@@ -154,6 +154,9 @@ describe('the download for offline reading', () => {
     // One more once one has ended: four asked in all, never more than three open.
     expect(asked.filter((request) => postsOf('').test(request.url()))).toHaveLength(4);
 
+    // The one button the reader pressed now cancels, and keeps the focus.
+    const focused = () => page.evaluate(() => document.activeElement?.textContent);
+    expect(await focused()).toBe('Anuluj');
     await menu(page).getByRole('button', { name: 'Anuluj' }).click();
     await expect.poll(() => status(page).textContent()).toBe('Anulowano: 1 z 9 działów, 0 zdjęć');
     const before = asked.length;
@@ -169,6 +172,7 @@ describe('the download for offline reading', () => {
     expect(asked.length).toBe(before);
     expect(held).toEqual([]);
     expect(await menu(page).getByRole('button', { name: DOWNLOAD }).isVisible()).toBe(true);
+    expect(await focused()).toBe(DOWNLOAD);
     expect(await violationsInBothThemes(page, 'dialog.side-menu')).toEqual({ light: [], dark: [] });
   }, 60_000);
 
@@ -203,6 +207,8 @@ describe('the download for offline reading', () => {
     });
     await question.waitFor();
     expect(await violationsInBothThemes(page, 'dialog.side-menu')).toEqual({ light: [], dark: [] });
+    // The question takes the button's place, and the focus with it.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Ze zdjęciami');
     const seen = pictures.length;
     await question.getByRole('button', { name: 'Bez zdjęć' }).click();
     await expect

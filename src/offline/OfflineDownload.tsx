@@ -3,6 +3,7 @@
 // whether the pictures come too. The download goes on while the menu is closed.
 
 import { signal } from '@preact/signals';
+import { useEffect, useRef } from 'preact/hooks';
 import { FEEDS, LATEST_NEWS, type FeedDefinition, type ListServices } from '../platform/portal';
 import { runDownload, type DownloadProgress } from './downloadRunner';
 import { fetchPicture, fetchSection } from './offlineSteps';
@@ -70,21 +71,18 @@ export function offlineDownload(services: Pick<ListServices, 'posts' | 'feedCach
 
   return function OfflineDownload() {
     const now = phase.value;
+    const panel = useRef<HTMLDivElement>(null);
+    // One button starts and cancels, so the focus stays on it; where the question takes its
+    // place, or gives it back, the focus goes to the panel's first button instead of the page.
+    useEffect(() => {
+      const box = panel.current;
+      if (document.activeElement === document.body && box?.closest('dialog')?.open) {
+        box.querySelector('button')?.focus();
+      }
+    }, [now.kind]);
     return (
-      <div class="offline-download">
-        {now.kind === 'running' ? (
-          <>
-            <progress
-              value={now.progress.ended}
-              max={now.progress.planned}
-              aria-label={PROGRESS_LABEL}
-            />
-            <p class="offline-download-count">{progressText(now.progress)}</p>
-            <button type="button" class="outline-button outline-button-small" onClick={now.cancel}>
-              {CANCEL_LABEL}
-            </button>
-          </>
-        ) : now.kind === 'asking' ? (
+      <div class="offline-download" ref={panel}>
+        {now.kind === 'asking' ? (
           <div role="group" aria-labelledby="offline-download-question">
             <p id="offline-download-question">{SAVE_DATA_QUESTION}</p>
             <div class="offline-download-choices">
@@ -97,9 +95,23 @@ export function offlineDownload(services: Pick<ListServices, 'posts' | 'feedCach
             </div>
           </div>
         ) : (
-          <button type="button" class="outline-button" onClick={ask}>
-            {DOWNLOAD_LABEL}
+          <button
+            type="button"
+            class="outline-button"
+            onClick={now.kind === 'running' ? now.cancel : ask}
+          >
+            {now.kind === 'running' ? CANCEL_LABEL : DOWNLOAD_LABEL}
           </button>
+        )}
+        {now.kind === 'running' && (
+          <>
+            <progress
+              value={now.progress.ended}
+              max={now.progress.planned}
+              aria-label={PROGRESS_LABEL}
+            />
+            <p class="offline-download-count">{progressText(now.progress)}</p>
+          </>
         )}
         <p class="offline-download-result" role="status">
           {now.kind === 'ended' ? now.text : ''}
