@@ -6,7 +6,7 @@ import { signal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { FEEDS, LATEST_NEWS, type FeedDefinition, type ListServices } from '../platform/portal';
 import { runDownload, type DownloadProgress } from './downloadRunner';
-import { fetchPicture, fetchSection } from './offlineSteps';
+import { fetchPicture, fetchSection, pictureRoom } from './offlineSteps';
 import {
   CANCEL_LABEL,
   DOWNLOAD_LABEL,
@@ -38,7 +38,7 @@ const savesData = (): boolean =>
 export function offlineDownload(services: Pick<ListServices, 'posts' | 'feedCache'>) {
   const phase = signal<Phase>({ kind: 'idle' });
 
-  const start = (pictures: boolean): void => {
+  const start = async (withPictures: boolean): Promise<void> => {
     const cancel = new AbortController();
     const running = (progress: DownloadProgress<FeedDefinition>) => {
       phase.value = { kind: 'running', progress, cancel: () => cancel.abort() };
@@ -48,10 +48,13 @@ export function offlineDownload(services: Pick<ListServices, 'posts' | 'feedCach
       total: SECTIONS.length,
       pictures: 0,
       bytes: 0,
+      skipped: 0,
       failed: [],
       ended: 0,
       planned: SECTIONS.length,
     });
+    // The answers first take little room; the pictures stop short of filling the storage.
+    const pictures = withPictures ? await pictureRoom(navigator.storage) : 0;
     void runDownload({
       sections: SECTIONS,
       fetchSection: (feed) => fetchSection(services, feed, devicePixelRatio),
@@ -66,7 +69,7 @@ export function offlineDownload(services: Pick<ListServices, 'posts' | 'feedCach
 
   const ask = (): void => {
     if (savesData()) phase.value = { kind: 'asking' };
-    else start(true);
+    else void start(true);
   };
 
   return function OfflineDownload() {
@@ -86,10 +89,10 @@ export function offlineDownload(services: Pick<ListServices, 'posts' | 'feedCach
           <div role="group" aria-labelledby="offline-download-question">
             <p id="offline-download-question">{SAVE_DATA_QUESTION}</p>
             <div class="offline-download-choices">
-              <button type="button" class="outline-button" onClick={() => start(true)}>
+              <button type="button" class="outline-button" onClick={() => void start(true)}>
                 {WITH_PICTURES_LABEL}
               </button>
-              <button type="button" class="outline-button" onClick={() => start(false)}>
+              <button type="button" class="outline-button" onClick={() => void start(false)}>
                 {WITHOUT_PICTURES_LABEL}
               </button>
             </div>

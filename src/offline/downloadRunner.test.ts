@@ -37,7 +37,7 @@ const kept = (...pictures: string[]): SectionFetched => ({ ok: true, bytes: 10_0
 
 function run(
   sections: Record<string, SectionFetched | 'full'>,
-  options: { pictures?: boolean; signal?: AbortSignal } = {},
+  options: { pictures?: number; signal?: AbortSignal } = {},
 ) {
   const fake = portal(sections);
   const seen: DownloadProgress<string>[] = [];
@@ -45,7 +45,7 @@ function run(
     sections: Object.keys(sections),
     fetchSection: fake.fetchSection,
     fetchPicture: fake.fetchPicture,
-    pictures: options.pictures ?? true,
+    pictures: options.pictures ?? Infinity,
     signal: options.signal ?? new AbortController().signal,
     onProgress: (progress) => seen.push(progress),
   });
@@ -83,6 +83,7 @@ describe('runDownload', () => {
       ended: 9,
       planned: 9,
       bytes: 4 * 10_000 + 4 * 1_000,
+      skipped: 0,
       failed: ['c'],
     });
     // The bar only moves forward.
@@ -90,11 +91,14 @@ describe('runDownload', () => {
     expect(shares).toEqual([...shares].sort((x, y) => x - y));
   });
 
-  it('asks for no picture when told not to', async () => {
-    const { log, ended } = run({ a: kept('p1'), b: kept('p2') }, { pictures: false });
+  it.each([
+    ['none, when the reader declines them', 0, ['a', 'b'], 0],
+    ['as many as the device has room for, the first posts first', 2, ['a', 'b', 'p1', 'p2'], 1],
+  ])('asks for pictures: %s', async (_, room, asked, skipped) => {
+    const { log, ended } = run({ a: kept('p1', 'p2'), b: kept('p2', 'p3') }, { pictures: room });
     await vi.runAllTimersAsync();
-    expect(await ended).toMatchObject({ done: 2, pictures: 0, failed: [] });
-    expect(log.asked).toEqual(['a', 'b']);
+    expect(await ended).toMatchObject({ done: 2, pictures: room, failed: [], skipped });
+    expect(log.asked).toEqual(asked);
   });
 
   it('names every section that failed, and ends when all have', async () => {

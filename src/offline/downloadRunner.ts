@@ -14,8 +14,8 @@ export interface DownloadSteps<S> {
   fetchSection(section: S): Promise<SectionFetched>;
   /** Fetches one picture: its size where it can be known (else 0), or undefined when it failed. */
   fetchPicture(address: string, signal: AbortSignal): Promise<number | undefined>;
-  /** Whether the pictures are fetched at all. */
-  readonly pictures: boolean;
+  /** The most pictures fetched: 0 for none, where the reader declined them; fewer where the device has little room. */
+  readonly pictures: number;
   readonly signal: AbortSignal;
   onProgress(progress: DownloadProgress<S>): void;
   /** Requests at a time. */
@@ -33,6 +33,8 @@ export interface DownloadProgress<S> {
   readonly planned: number;
   /** Bytes fetched, of what can be measured. */
   readonly bytes: number;
+  /** Pictures left out because the device had no room for them. */
+  readonly skipped: number;
   /** The sections that failed, in their own order. */
   readonly failed: readonly S[];
   /** Why it ended early; undefined while it runs, or when it ran to its end. */
@@ -55,6 +57,7 @@ export function runDownload<S>(steps: DownloadSteps<S>): Promise<DownloadProgres
   let done = 0;
   let pictures = 0;
   let bytes = 0;
+  let skipped = 0;
   let stopped: DownloadProgress<S>['stopped'];
   let running = 0;
   let ended = 0;
@@ -66,6 +69,7 @@ export function runDownload<S>(steps: DownloadSteps<S>): Promise<DownloadProgres
     ended,
     planned: sections.length + seen.size,
     bytes,
+    skipped,
     failed: sections.filter((section) => failed.has(section)),
     ...(stopped ? { stopped } : {}),
   });
@@ -104,9 +108,12 @@ export function runDownload<S>(steps: DownloadSteps<S>): Promise<DownloadProgres
       return;
     }
     bytes += fetched.bytes;
-    if (!steps.pictures) return;
     for (const address of fetched.pictures) {
-      if (seen.has(address)) continue;
+      if (seen.has(address) || !steps.pictures) continue;
+      if (seen.size >= steps.pictures) {
+        skipped += 1;
+        continue;
+      }
       seen.add(address);
       queue.push(picture(address));
     }

@@ -32,8 +32,13 @@ export function resultText<S>(progress: DownloadProgress<S>, name: (section: S) 
     many: 'działów',
     other: 'działu',
   });
-  const failed = progress.failed.length
-    ? `. Nie udało się pobrać: ${progress.failed.map(name).join(', ')}.`
-    : '';
-  return `Gotowe: ${sections}, ${pictures(progress.pictures)}, ${megabytes(progress.bytes)}${failed}`;
+  // What went short follows as sentences of its own.
+  const short = [
+    progress.failed.length && `Nie udało się pobrać: ${progress.failed.map(name).join(', ')}.`,
+    progress.skipped && `Zabrakło miejsca na ${pictures(progress.skipped)}.`,
+  ].filter(Boolean);
+  return [
+    `Gotowe: ${sections}, ${pictures(progress.pictures)}, ${megabytes(progress.bytes)}${short.length ? '.' : ''}`,
+    ...short,
+  ].join(' ');
 }

@@ -9,7 +9,7 @@ import {
   type Answer,
   type PostsClient,
 } from '../platform/portal';
-import { fetchSection, postPictures } from './offlineSteps';
+import { fetchSection, pictureRoom, PICTURE_COST, postPictures } from './offlineSteps';
 import { progressText, resultText } from './downloadTexts';
 
 const kultura = feedByPage('kultura');
@@ -102,6 +102,7 @@ describe('what the download says', () => {
     ended: 189,
     planned: 189,
     bytes: 12_400_000,
+    skipped: 0,
     failed: [],
   };
   it.each([
@@ -111,6 +112,10 @@ describe('what the download says', () => {
       'Gotowe: 7 działów, 22 zdjęcia, 0,0 MB. Nie udało się pobrać: Kultura, Sport.',
     ],
     [{ ...progress, done: 1, pictures: 1, bytes: 51_000 }, 'Gotowe: 1 dział, 1 zdjęcie, 0,1 MB'],
+    [
+      { ...progress, pictures: 120, skipped: 60 },
+      'Gotowe: 9 działów, 120 zdjęć, 12,4 MB. Zabrakło miejsca na 60 zdjęć.',
+    ],
     [{ ...progress, stopped: 'full' as const }, 'Brak miejsca na urządzeniu.'],
     [
       { ...progress, done: 4, pictures: 37, stopped: 'cancelled' as const },
@@ -120,4 +125,23 @@ describe('what the download says', () => {
 
   it('counts the sections out of all of them', () =>
     expect(progressText({ ...progress, done: 4, pictures: 37 })).toBe('4 z 9 działów, 37 zdjęć'));
+});
+
+describe('the room for pictures', () => {
+  const storage = (estimate: () => Promise<StorageEstimate>) => ({ estimate }) as StorageManager;
+  it.each([
+    [
+      'a fifth of the free storage kept aside',
+      { quota: 100 * PICTURE_COST, usage: 50 * PICTURE_COST },
+      40,
+    ],
+    ['none on a full storage', { quota: PICTURE_COST, usage: 2 * PICTURE_COST }, 0],
+    ['no limit where the quota is not told', {}, Infinity],
+  ])('%s', async (_, estimate, room) =>
+    expect(await pictureRoom(storage(() => Promise.resolve(estimate)))).toBe(room),
+  );
+  it('sets no limit where the browser cannot estimate', async () => {
+    expect(await pictureRoom(undefined)).toBe(Infinity);
+    expect(await pictureRoom(storage(() => Promise.reject(new Error('no'))))).toBe(Infinity);
+  });
 });

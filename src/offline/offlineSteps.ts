@@ -18,6 +18,28 @@ import type { SectionFetched } from './downloadRunner';
 export const POSTS_WITH_PICTURES = 20;
 
 /**
+ * What one kept picture may cost of the app's storage. The portal's pictures come opaque, and a
+ * browser counts such an answer at several megabytes whatever its size, so that the size stays
+ * unknown to the page; the worker's picture cache is emptied when the storage is full.
+ */
+export const PICTURE_COST = 7_000_000;
+
+/**
+ * How many pictures the app's storage has room for, a fifth of what is free kept aside; no
+ * limit where the browser does not tell.
+ */
+export async function pictureRoom(storage: StorageManager | undefined): Promise<number> {
+  try {
+    const { quota, usage = 0 } = await (storage as StorageManager).estimate();
+    return quota === undefined
+      ? Infinity
+      : Math.max(0, Math.floor(((quota - usage) * 0.8) / PICTURE_COST));
+  } catch {
+    return Infinity;
+  }
+}
+
+/**
  * The pictures a post's row and article load on a screen of `density`: the row's copy for it
  * (both, between the two densities its srcset names), and the article's own picture.
  */
