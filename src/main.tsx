@@ -25,7 +25,6 @@ import { FEEDS, LATEST_NEWS, detailController } from './platform/portal';
 import { createListController, listViewOf, sectionListControllers } from './news';
 import { MODAL_DIALOG, ShellLayout, inNextTask, preloadWhenIdle } from './app/shell';
 import { installFirstScreenWait } from './platform/ui/schedule';
-import { lazyComponent } from './platform/ui/lazyComponent';
 import {
   ARTICLE_FORM,
   BOOKMARK_PAGES,
@@ -101,17 +100,15 @@ const dashboardNews: LatestNewsList = (area) => {
   return listViewOf(area, LATEST_NEWS);
 };
 
-// The side menu's download for offline reading comes with its own code when the menu is drawn.
-const OFFLINE_DOWNLOAD = lazyComponent(() =>
-  import('./offline/OfflineDownload').then((m) => m.offlineDownload(services)),
-);
-
 const controllers = createControllerRegistry(
   {
     ...pendingControllers(controllerNames()),
     ...sectionListControllers(services),
     ...dashboardControllers(services, dashboardNews),
-    ...sideMenuControllers({ extra: OFFLINE_DOWNLOAD.component }),
+    // The menu's rows for reading on the way come with their own code when the menu is drawn.
+    ...sideMenuControllers({
+      extras: () => import('./menuExtras').then((m) => m.menuExtras(services)),
+    }),
     postsCtrl: createListController(LATEST_NEWS, services, true),
   },
   [articlePages, auxiliaryScreens, ...frameScreens],

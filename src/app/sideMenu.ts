@@ -14,15 +14,15 @@ export interface ShellMembers {
   readonly appLogo: string | undefined;
   /** An HTML fragment. */
   readonly appName: string;
-  /** Drawn in the menu above the theme: what the app adds there, if anything. */
-  readonly extra?: ComponentType | undefined;
+  /** Loads what the app draws in the menu above the theme, if anything. */
+  readonly extras?: (() => Promise<ComponentType>) | undefined;
 }
 
 export interface SideMenuOptions {
   readonly popover?: Popover;
   /** The address relative addresses are read against: the index page's. */
   readonly baseUrl?: string;
-  readonly extra?: ComponentType;
+  readonly extras?: () => Promise<ComponentType>;
 }
 
 export function sideMenuControllers(options: SideMenuOptions = {}): ControllerTable {
@@ -33,7 +33,7 @@ export function sideMenuControllers(options: SideMenuOptions = {}): ControllerTa
         popover: options.popover ?? createPopover(),
         appLogo: trustUrl(new URL(APP_LOGO, base).href, 'picture'),
         appName: APP_NAME_HTML,
-        extra: options.extra,
+        extras: options.extras,
       };
       views.publish(scope, members);
     },

@@ -13,8 +13,8 @@ import './rowPicture.css';
 export const THUMBNAIL = { width: 96, height: 72 } as const;
 
 export function RowPicture({ row, mark }: { row: ShownRow; mark: string }) {
-  const { src, srcset } = rowPictureSources(row) ?? {};
-  if (!src) {
+  const sources = rowPictureSources(row);
+  if (!sources) {
     return (
       <div class="row-thumbnail row-picture-none" aria-hidden="true">
         {mark}
@@ -24,8 +24,7 @@ export function RowPicture({ row, mark }: { row: ShownRow; mark: string }) {
   return (
     <div class="row-thumbnail">
       <img
-        src={src}
-        srcset={srcset}
+        {...sources}
         alt=""
         width={THUMBNAIL.width}
         height={THUMBNAIL.height}

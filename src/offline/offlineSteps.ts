@@ -10,7 +10,7 @@ import {
   type ListServices,
 } from '../platform/portal';
 import { FIELD, fieldAt } from '../platform/portal/record';
-import { pictureAddress, rowPictureCopies } from '../platform/portal/pictures';
+import { largerCopy, pictureAddress, rowPictureSources } from '../platform/portal/pictures';
 import { asList, createFeedExchange } from '../platform/stored/feedExchange';
 import type { SectionFetched } from './downloadRunner';
 
@@ -44,7 +44,8 @@ export async function pictureRoom(storage: StorageManager | undefined): Promise<
  * (both, between the two densities its srcset names), and the article's own picture.
  */
 export function postPictures(post: unknown, density: number): string[] {
-  const { src, sharp = src } = rowPictureCopies(post);
+  const src = rowPictureSources(post)?.src;
+  const sharp = src && (largerCopy(post) ?? src);
   const row = density >= 2 ? [sharp] : density <= 1 ? [src] : [src, sharp];
   return [...row, pictureAddress(fieldAt(post, FIELD.x_featured_media_original))].filter(
     (address): address is string => address !== undefined,

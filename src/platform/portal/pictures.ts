@@ -10,15 +10,10 @@ export function pictureAddress(value: Json | undefined): string | undefined {
   return address && /^https?:$/.test(address.protocol) ? address.href : undefined;
 }
 
-/** A row's thumbnail and its larger copy, where the record offers them as addresses. */
-export function rowPictureCopies(post: unknown): { src?: string; sharp?: string | undefined } {
-  const src = pictureAddress(fieldAt(post, FIELD.x_featured_media));
-  if (src === undefined) return {};
-  const sharp =
-    pictureAddress(fieldAt(post, FIELD.x_featured_media_large)) ??
-    pictureAddress(fieldAt(post, FIELD.x_featured_media_original));
-  return { src, sharp };
-}
+/** The smallest copy larger than a row's thumbnail that the record offers: its large one, or the original. */
+export const largerCopy = (post: unknown): string | undefined =>
+  pictureAddress(fieldAt(post, FIELD.x_featured_media_large)) ??
+  pictureAddress(fieldAt(post, FIELD.x_featured_media_original));
 
 /**
  * The row picture's `src` and, for screens of twice the density and more, a `srcset` with the
@@ -27,7 +22,8 @@ export function rowPictureCopies(post: unknown): { src?: string; sharp?: string 
  * Without a usable thumbnail there is no picture.
  */
 export function rowPictureSources(post: unknown): { src: string; srcset?: string } | undefined {
-  const { src, sharp } = rowPictureCopies(post);
+  const src = pictureAddress(fieldAt(post, FIELD.x_featured_media));
   if (src === undefined) return undefined;
+  const sharp = largerCopy(post);
   return sharp === undefined ? { src } : { src, srcset: `${src} 1x, ${sharp} 2x` };
 }
