@@ -6,7 +6,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 // One folder per feature, on the app shell and the shared platform: the platform imports neither
 // the app nor a feature, the app imports no feature, and a feature imports no other feature. Only
-// the root modules (main.tsx, pages.ts, storedLists.ts, searchScreens.ts) wire features to the app
+// the root modules (main.tsx, pages.ts, storedLists.ts, searchScreens.ts, menuExtras.tsx) wire features to the app
 // and to each other. Tests may wire features as the root does.
 const FEATURES = [
   'news',
@@ -17,12 +17,14 @@ const FEATURES = [
   'categories',
   'info',
   'search',
+  'offline',
 ];
 const ROOT_MODULES = [
   './src/main.tsx',
   './src/pages.ts',
   './src/storedLists.ts',
   './src/searchScreens.ts',
+  './src/menuExtras.tsx',
 ];
 const boundaries = [
   {

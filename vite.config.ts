@@ -267,7 +267,7 @@ function appShell() {
           options: {
             cacheName: 'portal-pictures',
             expiration: {
-              maxEntries: 120,
+              maxEntries: 500,
               maxAgeSeconds: 30 * 24 * 60 * 60,
               purgeOnQuotaError: true,
             },

@@ -105,7 +105,10 @@ const controllers = createControllerRegistry(
     ...pendingControllers(controllerNames()),
     ...sectionListControllers(services),
     ...dashboardControllers(services, dashboardNews),
-    ...sideMenuControllers(),
+    // The menu's rows for reading on the way come with their own code when the menu is drawn.
+    ...sideMenuControllers({
+      extras: () => import('./menuExtras').then((m) => m.menuExtras(services)),
+    }),
     postsCtrl: createListController(LATEST_NEWS, services, true),
   },
   [articlePages, auxiliaryScreens, ...frameScreens],

@@ -4,6 +4,7 @@
 // open it has a history entry of its own, so back closes it and leaves the screen as it is.
 
 import type { Signal } from '@preact/signals';
+import type { ComponentType } from 'preact';
 import { mdiMenu } from '@mdi/js';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ShellMembers } from './sideMenu';
@@ -15,7 +16,16 @@ import { MENU_ID } from './NavigationBar';
 import { RichText } from '../platform/html/RichText';
 import { ThemeChooser } from './ThemeChooser';
 import { useBackCloses } from '../platform/ui/useBackCloses';
+import { lazyComponent } from '../platform/ui/lazyComponent';
 import './sideMenu.css';
+
+/** The app's own rows, loaded once with the menu's first drawing; the same loader, the same rows. */
+const extrasByLoader = new WeakMap<() => Promise<ComponentType>, ComponentType>();
+function menuExtras(load: () => Promise<ComponentType>): ComponentType {
+  let rows = extrasByLoader.get(load);
+  if (!rows) extrasByLoader.set(load, (rows = lazyComponent(load).component));
+  return rows;
+}
 
 /** How long the panel takes to slide out; the dialog closes after it. */
 const SLIDE_OUT_MS = 200;
@@ -34,6 +44,7 @@ interface SideMenuProps {
 export function SideMenu({ open, enabled, members, current, onChoose }: SideMenuProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const isOpen = open.value;
+  const Extras = members?.extras && menuExtras(members.extras);
 
   // The signal leads, the dialog follows in the same task.
   useLayoutEffect(() => {
@@ -144,6 +155,7 @@ export function SideMenu({ open, enabled, members, current, onChoose }: SideMenu
             </li>
           ))}
         </ul>
+        {Extras && <Extras />}
         <ThemeChooser />
       </nav>
     </dialog>

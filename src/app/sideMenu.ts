@@ -1,6 +1,7 @@
 // `side_menusCtrl`: what the shell's layout reads from the app frame, the popover and the menu
 // header's logo and name.
 
+import type { ComponentType } from 'preact';
 import type { ControllerTable, Scope } from '.';
 import { APP_LOGO, APP_NAME_HTML } from '../settings';
 import { createPopover, type Popover } from './popover';
@@ -13,12 +14,15 @@ export interface ShellMembers {
   readonly appLogo: string | undefined;
   /** An HTML fragment. */
   readonly appName: string;
+  /** Loads what the app draws in the menu above the theme, if anything. */
+  readonly extras?: (() => Promise<ComponentType>) | undefined;
 }
 
 export interface SideMenuOptions {
   readonly popover?: Popover;
   /** The address relative addresses are read against: the index page's. */
   readonly baseUrl?: string;
+  readonly extras?: () => Promise<ComponentType>;
 }
 
 export function sideMenuControllers(options: SideMenuOptions = {}): ControllerTable {
@@ -29,6 +33,7 @@ export function sideMenuControllers(options: SideMenuOptions = {}): ControllerTa
         popover: options.popover ?? createPopover(),
         appLogo: trustUrl(new URL(APP_LOGO, base).href, 'picture'),
         appName: APP_NAME_HTML,
+        extras: options.extras,
       };
       views.publish(scope, members);
     },

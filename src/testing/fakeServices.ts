@@ -73,6 +73,7 @@ export function fakeServices(options: FakeServicesOptions = {}) {
       writeFeedEntry: (key, text) => {
         note('write');
         writes.push({ key, text });
+        return Promise.resolve();
       },
       // Off the timeline: the time is part of the entry's write.
       readStoredAt: vi.fn(() => Promise.resolve(storedAt)),

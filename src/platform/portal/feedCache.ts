@@ -112,7 +112,9 @@ export function createFeedCache(options: FeedCacheOptions = {}): FeedCache {
         }
         await set(key, at, times());
       };
-      write().catch(() => undefined);
+      const written = write();
+      written.catch(() => undefined);
+      return written;
     },
     readStoredAt: (key) =>
       // An unreadable time, or one that is no number, is as good as none.

@@ -30,10 +30,11 @@ export interface FeedCache {
    */
   readRecentEntry(key: string): Promise<string | undefined>;
   /**
-   * Replaces the key's text and, once that is written, its time; nobody waits for it, and a
-   * failure is swallowed.
+   * Replaces the key's text and, once that is written, its time. Screens need not wait for it:
+   * the promise settles once both are written, and rejects with the store's error (a full disk
+   * is a QuotaExceededError) for the one caller that asks; left alone, it is never unhandled.
    */
-  writeFeedEntry(key: string, text: string): void;
+  writeFeedEntry(key: string, text: string): Promise<void>;
   /** When the key's text was last written (epoch ms), or undefined when unknown. Never rejects. */
   readStoredAt(key: string): Promise<number | undefined>;
 }

@@ -16,12 +16,12 @@ const end = (ending: Ending): Promise<Answer> => {
 function exchange(
   ending: Ending,
   options: {
-    write?: () => void;
+    write?: () => Promise<void>;
     read?: () => Promise<string | undefined>;
     keyless?: boolean;
   } = {},
 ) {
-  const { write = () => undefined, read = () => Promise.resolve(undefined) } = options;
+  const { write = () => Promise.resolve(), read = () => Promise.resolve(undefined) } = options;
   const posts: PostsClient = {
     retrieveJSON: vi.fn(() => end(ending)),
     retrieveJSONP: vi.fn(() => end(ending)),
