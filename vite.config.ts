@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, minifySync, runnerImport, type Plugin } from 'vite';
+import { build, defineConfig, minifySync, runnerImport, type Plugin, type Rollup } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import * as mdi from '@mdi/js';
@@ -38,6 +38,15 @@ function videoSourceOrigins(address: string): string[] {
 
 /** The worker's own addition (public/): the first install takes over the open pages. */
 const FIRST_INSTALL_SCRIPT = 'sw-first-install.js';
+
+/**
+ * The worker's other addition, built from src/worker: the background refresh of the lists. Its
+ * name carries a digest of its text, so that a new build's worker differs and is installed.
+ */
+const refreshScript = (digest: string) => `sw-refresh-${digest}.js`;
+
+/** What the worker imports; the refresh script's address joins once it is built. */
+const workerImports = [FIRST_INSTALL_SCRIPT];
 
 /** The plain scripts in public/, which pages and the worker load as files, not as modules. */
 const PAGE_SCRIPTS = ['theme.js', 'retry.js', 'start.js', FIRST_INSTALL_SCRIPT];
@@ -229,6 +238,53 @@ function minifiedPageScripts(): Plugin {
   };
 }
 
+/** The build's constants, for the app and the worker's script alike. */
+const DEFINES = {
+  __PORTAL_BASE__: JSON.stringify(portalBase),
+  __VIDEO_SOURCE_BASE__: JSON.stringify(video.sourceBase),
+  __VIDEO_PLAYLIST_ID__: JSON.stringify(video.playlistId),
+  __VIDEO_API_KEY__: JSON.stringify(video.apiKey),
+};
+
+/**
+ * The worker's refresh script, bundled as one classic script (a worker's `importScripts` takes no
+ * modules) and written beside the pages before the worker itself is generated, which imports it.
+ */
+function workerRefreshScript(): Plugin {
+  let outDir = '';
+  return {
+    name: 'zuvra-worker-refresh',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async writeBundle() {
+      const built = (await build({
+        configFile: false,
+        logLevel: 'error',
+        publicDir: false,
+        define: DEFINES,
+        build: {
+          write: false,
+          target: 'es2022',
+          lib: {
+            entry: fileURLToPath(new URL('./src/worker/serviceWorker.ts', import.meta.url)),
+            formats: ['iife'],
+            name: 'zuvraRefresh',
+          },
+        },
+      })) as Rollup.RollupOutput[];
+      const chunk = built.flatMap((result) => result.output).find((file) => file.type === 'chunk');
+      if (!chunk) throw new Error('the worker refresh script was not built');
+      const name = refreshScript(
+        createHash('sha256').update(chunk.code).digest('hex').slice(0, 10),
+      );
+      writeFileSync(join(outDir, name), chunk.code);
+      workerImports.splice(1, Infinity, name);
+    },
+  };
+}
+
 /**
  * The service worker: the built app precached as one set, so that it starts without a connection
  * and a page never runs on files of two builds; the portal's pictures kept in a bounded cache.
@@ -253,8 +309,9 @@ function appShell() {
     workbox: {
       globPatterns: ['**/*.{html,js,css,png,svg,ico,webmanifest}'],
       // The worker keeps the scripts it imports itself; they are no part of the app's pages.
-      globIgnores: ['**/node_modules/**/*', FIRST_INSTALL_SCRIPT],
-      importScripts: [FIRST_INSTALL_SCRIPT],
+      globIgnores: ['**/node_modules/**/*', FIRST_INSTALL_SCRIPT, refreshScript('*')],
+      // The same array the refresh script's plugin completes, before the worker is generated.
+      importScripts: workerImports,
       cleanupOutdatedCaches: true,
       navigateFallback: 'index.html',
       // An update waits; only the first install claims the pages (FIRST_INSTALL_SCRIPT).
@@ -364,15 +421,185 @@ export default defineConfig({
     preconnectPortal(),
     buildMark(),
     minifiedPageScripts(),
+    workerRefreshScript(),
     appShell(),
   ],
   base: './',
-  define: {
-    __PORTAL_BASE__: JSON.stringify(portalBase),
-    __VIDEO_SOURCE_BASE__: JSON.stringify(video.sourceBase),
-    __VIDEO_PLAYLIST_ID__: JSON.stringify(video.playlistId),
-    __VIDEO_API_KEY__: JSON.stringify(video.apiKey),
+  define: DEFINES,
+        build: {
+          write: false,
+          target: 'es2022',
+          lib: {
+            entry: fileURLToPath(new URL('./src/worker/serviceWorker.ts', import.meta.url)),
+            formats: ['iife'],
+            name: 'zuvraRefresh',
+          },
+        },
+      })) as Rollup.RollupOutput[];
+      const chunk = built.flatMap((result) => result.output).find((file) => file.type === 'chunk');
+      if (!chunk) throw new Error('the worker refresh script was not built');
+      const name = refreshScript(
+        createHash('sha256').update(chunk.code).digest('hex').slice(0, 10),
+      );
+      writeFileSync(join(outDir, name), chunk.code);
+      workerImports.splice(1, Infinity, name);
+    },
+  };
+}
+
+/**
+ * The service worker: the built app precached as one set, so that it starts without a connection
+ * and a page never runs on files of two builds; the portal's pictures kept in a bounded cache.
+ * The portal's JSON is left alone: the feed cache is the one store of answers. The first worker
+ * on a device controls the page that installed it, so every screen's code is there offline in
+ * that same visit; a later build waits for the reader.
+ */
+function appShell() {
+  // Serialised into the worker as a literal, so the portal's origin is written into it here.
+  const portalPictures = new RegExp(
+    `^${literally(new URL(portalBase).origin)}/[^?#]*\\.(?:png|jpe?g|gif|webp|avif)(?:[?#].*)?$`,
+    'i',
+  );
+  return VitePWA({
+    strategies: 'generateSW',
+    // The new build waits until the reader agrees to reload into it (src/app/appUpdates.ts).
+    registerType: 'prompt',
+    injectRegister: false,
+    // The app ships its own web manifest in public/.
+    manifest: false,
+    devOptions: { enabled: false },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,png,svg,ico,webmanifest}'],
+      // The worker keeps the scripts it imports itself; they are no part of the app's pages.
+      globIgnores: ['**/node_modules/**/*', FIRST_INSTALL_SCRIPT, refreshScript('*')],
+      // The same array the refresh script's plugin completes, before the worker is generated.
+      importScripts: workerImports,
+      cleanupOutdatedCaches: true,
+      navigateFallback: 'index.html',
+      // An update waits; only the first install claims the pages (FIRST_INSTALL_SCRIPT).
+      skipWaiting: false,
+      clientsClaim: false,
+      runtimeCaching: [
+        {
+          urlPattern: portalPictures,
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'portal-pictures',
+            expiration: {
+              maxEntries: 500,
+              maxAgeSeconds: 30 * 24 * 60 * 60,
+              purgeOnQuotaError: true,
+            },
+            // The portal's pictures come without CORS, as opaque answers (status 0).
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  });
+}
+
+/**
+ * The index page opens its connections to the portal at once, while the app's code still loads:
+ * one for the answers (asked with CORS) and one for the pictures.
+ */
+function preconnectPortal(): Plugin {
+  const origin = new URL(portalBase).origin;
+  return {
+    name: 'zuvra-preconnect-portal',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preconnect', href: origin, crossorigin: '' },
+        injectTo: 'head',
+      },
+      { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
+    ],
+  };
+}
+
+/** Marks the index page with the build's name (ZUVRA_BUILD), so tests can tell two builds apart. */
+function buildMark(): Plugin {
+  const mark = process.env.ZUVRA_BUILD;
+  return {
+    name: 'zuvra-build-mark',
+    apply: 'build',
+    transformIndexHtml: () =>
+      mark
+        ? [{ tag: 'meta', attrs: { name: 'zuvra-build', content: mark }, injectTo: 'head' }]
+        : [],
+  };
+}
+
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*'@mdi\/js';/g;
+
+/**
+ * Each icon of the set written into the module that draws it. The set is one module, and a bundle
+ * keeps a module whole in one chunk: every icon any screen draws would sit in the entry beside the
+ * few that the first screen needs. A path is a short string, so a copy in each of the two or three
+ * chunks that draw the same icon costs less than a chunk of its own and the imports of it.
+ */
+function iconsOneByOne(): Plugin {
+  const paths = mdi as Record<string, string>;
+  const pathOf = (name: string) => {
+    const path = paths[name];
+    if (typeof path !== 'string') throw new Error(`no icon named ${name}`);
+    return JSON.stringify(path);
+  };
+  return {
+    name: 'zuvra-icons-one-by-one',
+    apply: 'build',
+    // Before the TypeScript transform, which would otherwise see the set's imports first.
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.tsx?$/.test(id) || !code.includes("'@mdi/js'")) return;
+      return code.replace(ICON_IMPORT, (_, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => `const ${name} = ${pathOf(name)};`)
+          .join('\n'),
+      );
+    },
+  };
+}
+
+/**
+ * The chunks whose file names still say what they hold (see build.rolldownOptions): the
+ * libraries', the sanitizer's, the zoomable view's, the article's and each screen's.
+ */
+const NAMED_CHUNKS =
+  /^(?:embla-carousel|dashboardCarousel|imageZoom|purifier|ArticleSlider|articleControllers|storedLists|\w+Screens?$)/;
+
+export default defineConfig({
+  plugins: [
+    ownPreloadHelper(),
+    iconsOneByOne(),
+    preact(),
+    firstRoutePreload(),
+    cspMeta(),
+    preconnectPortal(),
+    buildMark(),
+    minifiedPageScripts(),
+    workerRefreshScript(),
+    appShell(),
+  ],
+  base: './',
+  resolve: {
+    // The zoom viewer's package ships a minified build of its module beside the plain one; the
+    // bundler's minifier makes the plain one 800 bytes gzip larger.
+    alias: [
+      {
+        find: /^photoswipe$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/photoswipe/dist/photoswipe.esm.min.js', import.meta.url),
+        ),
+      },
+    ],
   },
+  define: DEFINES,
   build: {
     target: 'es2022',
     outDir: 'dist',
