@@ -3,10 +3,9 @@ import { FEEDS, LATEST_NEWS, feedCacheKey, fetchAddress } from '../platform/port
 import { RECENT_VISIT_MS, plannedFeeds } from './backgroundRefresh';
 
 const NOW = Date.UTC(2026, 11, 26, 8);
-const keyOf = (index: number) => {
-  const feed = FEEDS[index]!;
-  return feedCacheKey(feed.collection, fetchAddress(feed));
-};
+const feedAt = (index: number) => FEEDS[index] ?? LATEST_NEWS;
+const keyOf = (index: number) =>
+  feedCacheKey(feedAt(index).collection, fetchAddress(feedAt(index)));
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -24,7 +23,7 @@ describe('the background refresh’s plan', () => {
     const latest = fetchAddress(LATEST_NEWS);
     expect(plannedFeeds(NOW)).toEqual([
       { key: feedCacheKey(LATEST_NEWS.collection, latest), address: latest },
-      ...[0, 3, 4].map((index) => ({ key: keyOf(index), address: fetchAddress(FEEDS[index]!) })),
+      ...[0, 3, 4].map((index) => ({ key: keyOf(index), address: fetchAddress(feedAt(index)) })),
     ]);
   });
 

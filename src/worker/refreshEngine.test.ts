@@ -59,7 +59,7 @@ function device(answer: (address: string) => Answer | Promise<Answer>, plan: Ref
 
 describe('the background refresh', () => {
   it('keeps each good answer in its list’s feed cache entry, with its time, and the refresh’s time', async () => {
-    const kultura = planned(FEEDS[2]!);
+    const kultura = planned(FEEDS[2] ?? LATEST_NEWS);
     const phone = device(() => ({ ok: true, value: posts(1, 2) }), {
       on: true,
       feeds: [LATEST, kultura],
@@ -121,7 +121,7 @@ describe('the background refresh', () => {
     const running = phone.run();
     await settle();
     expect(phone.asked).toHaveLength(PARALLEL_REQUESTS);
-    pending[1]!({ ok: false, status: 503, statusText: '' });
+    pending[1]?.({ ok: false, status: 503, statusText: '' });
     await settle();
     expect(phone.asked).toHaveLength(4);
     for (const resolve of pending) resolve({ ok: true, value: posts(7) });
@@ -129,7 +129,7 @@ describe('the background refresh', () => {
     for (const resolve of pending) resolve({ ok: true, value: posts(7) });
     expect(await running).toEqual({ refreshed: 4, freshNews: [] });
     expect(phone.asked).toEqual(feeds.map((feed) => feed.address));
-    expect(await phone.feedCache.readFeedEntry(feeds[1]!.key)).toBeUndefined();
+    expect(await phone.feedCache.readFeedEntry(feeds[1]?.key ?? '')).toBeUndefined();
   });
 
   it('finds the latest news’ posts its stored answer did not hold, newest first', async () => {
