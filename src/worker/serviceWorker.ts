@@ -38,8 +38,13 @@ const NOTICE_TAG = 'zuvra-news';
 /** The latest news list, beside the worker's own address (the app's scope). */
 const latestNewsURL = () => new URL(`./${listAddress(LATEST_NEWS)}`, self.registration.scope).href;
 
+/** The refresh under way: a second ask meanwhile (another tab, a wake-up) waits for it instead. */
+let running: Promise<void> | undefined;
+const refresh = (background: () => Promise<boolean>): Promise<void> =>
+  (running ??= refreshOnce(background).finally(() => (running = undefined)));
+
 /** Runs the refresh; one that happened in the background tells of breaking news, if allowed. */
-async function refresh(background: () => Promise<boolean>): Promise<void> {
+async function refreshOnce(background: () => Promise<boolean>): Promise<void> {
   const outcome = await refreshInBackground({
     posts: createPostsClient(),
     feedCache: createFeedCache(),
