@@ -11,10 +11,12 @@ import {
 import './backgroundSettings.css';
 
 export const REFRESH_LABEL = 'Odświeżaj w tle';
+// Chromium wakes the worker only for an app installed on the home screen; elsewhere the browser
+// offers no periodic wake-up at all, and the open app asks its worker instead.
 export const REFRESH_PERIODIC =
-  'Najnowsze wiadomości i działy czytane w ostatnim tygodniu, co kilka godzin, także przy zamkniętej aplikacji.';
+  'Co kilka godzin, także gdy zamknięta jest aplikacja zainstalowana na ekranie głównym.';
 export const REFRESH_ON_OPEN =
-  'Ta przeglądarka nie odświeża zamkniętej aplikacji: wiadomości odświeżą się po jej otwarciu, najwyżej co 6 godzin.';
+  'Ta przeglądarka nie odświeża w tle: aplikacja odświeży się po otwarciu, najwyżej co 6 godzin.';
 export const NOTICE_ASK = 'Powiadamiaj o nowych wiadomościach';
 export const NOTICE_ON = 'Powiadomienia o nowych wiadomościach są włączone.';
 export const NOTICE_BLOCKED = 'Powiadomienia są zablokowane w ustawieniach przeglądarki.';
@@ -54,9 +56,7 @@ export function BackgroundSettings() {
         <button
           type="button"
           class="side-menu-entry background-notice"
-          onClick={() =>
-            void Notification.requestPermission().then(setPermission, () => setPermission('x'))
-          }
+          onClick={() => void Notification.requestPermission().then(setPermission, setPermission)}
         >
           {NOTICE_ASK}
         </button>
