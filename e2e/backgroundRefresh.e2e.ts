@@ -102,6 +102,23 @@ async function periodicSyncAwaited(context: BrowserContext): Promise<void> {
   });
 }
 
+/** Hands the app's worker a tap on its notice, as the browser does. */
+async function tapNotice(context: BrowserContext): Promise<void> {
+  const [worker] = context.serviceWorkers();
+  if (!worker) throw new Error('the app has no service worker');
+  await worker.evaluate(async () => {
+    const work: Promise<unknown>[] = [];
+    const scope = self as unknown as { registration: ServiceWorkerRegistration };
+    const [notice] = await scope.registration.getNotifications();
+    const event = Object.assign(new Event('notificationclick'), {
+      notification: notice,
+      waitUntil: (promise: Promise<unknown>) => work.push(promise),
+    });
+    self.dispatchEvent(event);
+    await Promise.all(work);
+  });
+}
+
 /** The notifications the app's worker shows. */
 const notifications = (page: Page) =>
   page.evaluate(async () =>
@@ -182,9 +199,13 @@ describe('the background refresh', () => {
     expect(await menuPage.getByRole('button', { name: 'Powiadamiaj' }).count()).toBe(0);
     await menuPage.close();
 
-    // The list opens from the worker's entry without a connection.
+    // A tap on the notice takes the open window to the latest news, which opens from the
+    // worker's entry without a connection.
     await cutOffPortal(context);
-    await visit(page, '#/zuvra/posts');
+    await visit(page, '#/zuvra/about_us');
+    await tapNotice(context);
+    await page.waitForSelector('.screen[data-screen="zuvra.posts"]:not([hidden])');
+    expect(await notifications(page)).toEqual([]);
     const first = shown(page).locator('ul.list-rows > li').first();
     await expect.poll(() => first.textContent()).toContain('Pilne: pożar & ewakuacja');
 
@@ -194,6 +215,27 @@ describe('the background refresh', () => {
     await page.reload();
     await expect.poll(() => feedTime(page, latestKey())).toBeGreaterThan(before);
     expect(await feedEntry(page, latestKey())).toBe(written);
+  });
+
+  it('never offers to ask where notifications are blocked or not offered', async () => {
+    const cases = [
+      ['denied', 'Powiadomienia są zablokowane w ustawieniach przeglądarki.'],
+      ['absent', ''],
+    ] as const;
+    for (const [permission, line] of cases) {
+      const { page } = await phones.open();
+      await page.addInitScript((permission) => {
+        if (permission === 'absent') Reflect.deleteProperty(window, 'Notification');
+        else Object.defineProperty(Notification, 'permission', { get: () => permission });
+      }, permission);
+      await visit(page, '#/zuvra/kultura');
+      await underServiceWorker(page);
+      await page.locator('.nav-bar button[aria-label="Menu"]').click();
+      const settings = page.locator('dialog.side-menu .background-settings');
+      await expect.poll(() => settings.getByRole('switch').count()).toBe(1);
+      expect(await settings.locator('p').allTextContents(), permission).toEqual(line ? [line] : []);
+      expect(await settings.getByRole('button').count()).toBe(0);
+    }
   });
 
   it('does nothing while turned off, and a failed answer changes nothing', async () => {

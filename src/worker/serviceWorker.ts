@@ -85,7 +85,8 @@ self.addEventListener(
     const open = async () => {
       const [client] = await self.clients.matchAll({ type: 'window' });
       if (!client) return self.clients.openWindow(target);
-      await client.focus();
+      // A window the browser does not let come forward is still taken to the list.
+      await client.focus().catch(() => undefined);
       return client.navigate(target);
     };
     event.waitUntil(open());
