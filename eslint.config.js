@@ -26,10 +26,13 @@ const ROOT_MODULES = [
   './src/searchScreens.ts',
   './src/menuExtras.tsx',
 ];
+// The service worker's own script (src/worker) is built apart from the pages and runs without a
+// DOM: it imports the platform only, and nothing of the pages imports it.
+const WORKER = './src/worker';
 const boundaries = [
   {
     target: './src/platform',
-    from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`), ...ROOT_MODULES],
+    from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`), ...ROOT_MODULES, WORKER],
     message: 'The platform serves the app and every feature; it imports neither.',
   },
   {
@@ -38,13 +41,27 @@ const boundaries = [
     message: 'The translations import nothing of the app.',
   },
   {
+    target: WORKER,
+    from: [
+      './src/app',
+      './src/translations',
+      ...FEATURES.map((f) => `./src/${f}`),
+      ...ROOT_MODULES,
+    ],
+    message: "The worker's script imports the platform only.",
+  },
+  {
     target: './src/app',
-    from: [...FEATURES.map((f) => `./src/${f}`), ...ROOT_MODULES],
+    from: [...FEATURES.map((f) => `./src/${f}`), ...ROOT_MODULES, WORKER],
     message: 'The app imports no feature: the root modules hand features over.',
   },
   ...FEATURES.map((feature) => ({
     target: `./src/${feature}`,
-    from: [...FEATURES.filter((f) => f !== feature).map((f) => `./src/${f}`), ...ROOT_MODULES],
+    from: [
+      ...FEATURES.filter((f) => f !== feature).map((f) => `./src/${f}`),
+      ...ROOT_MODULES,
+      WORKER,
+    ],
     message: 'A feature imports no other feature: where it needs one, the app hands over a seam.',
   })),
 ];

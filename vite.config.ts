@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, minifySync, runnerImport, type Plugin } from 'vite';
+import { build, defineConfig, minifySync, runnerImport, type Plugin, type Rollup } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import * as mdi from '@mdi/js';
@@ -38,6 +38,15 @@ function videoSourceOrigins(address: string): string[] {
 
 /** The worker's own addition (public/): the first install takes over the open pages. */
 const FIRST_INSTALL_SCRIPT = 'sw-first-install.js';
+
+/**
+ * The worker's other addition, built from src/worker: the background refresh of the lists. Its
+ * name carries a digest of its text, so that a new build's worker differs and is installed.
+ */
+const refreshScript = (digest: string) => `sw-refresh-${digest}.js`;
+
+/** What the worker imports; the refresh script's address joins once it is built. */
+const workerImports = [FIRST_INSTALL_SCRIPT];
 
 /** The plain scripts in public/, which pages and the worker load as files, not as modules. */
 const PAGE_SCRIPTS = ['theme.js', 'retry.js', 'start.js', FIRST_INSTALL_SCRIPT];
@@ -229,6 +238,53 @@ function minifiedPageScripts(): Plugin {
   };
 }
 
+/** The build's constants, for the app and the worker's script alike. */
+const DEFINES = {
+  __PORTAL_BASE__: JSON.stringify(portalBase),
+  __VIDEO_SOURCE_BASE__: JSON.stringify(video.sourceBase),
+  __VIDEO_PLAYLIST_ID__: JSON.stringify(video.playlistId),
+  __VIDEO_API_KEY__: JSON.stringify(video.apiKey),
+};
+
+/**
+ * The worker's refresh script, bundled as one classic script (a worker's `importScripts` takes no
+ * modules) and written beside the pages before the worker itself is generated, which imports it.
+ */
+function workerRefreshScript(): Plugin {
+  let outDir = '';
+  return {
+    name: 'zuvra-worker-refresh',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async writeBundle() {
+      const built = (await build({
+        configFile: false,
+        logLevel: 'error',
+        publicDir: false,
+        define: DEFINES,
+        build: {
+          write: false,
+          target: 'es2022',
+          lib: {
+            entry: fileURLToPath(new URL('./src/worker/serviceWorker.ts', import.meta.url)),
+            formats: ['iife'],
+            name: 'zuvraRefresh',
+          },
+        },
+      })) as Rollup.RollupOutput[];
+      const chunk = built.flatMap((result) => result.output).find((file) => file.type === 'chunk');
+      if (!chunk) throw new Error('the worker refresh script was not built');
+      const name = refreshScript(
+        createHash('sha256').update(chunk.code).digest('hex').slice(0, 10),
+      );
+      writeFileSync(join(outDir, name), chunk.code);
+      workerImports.splice(1, Infinity, name);
+    },
+  };
+}
+
 /**
  * The service worker: the built app precached as one set, so that it starts without a connection
  * and a page never runs on files of two builds; the portal's pictures kept in a bounded cache.
@@ -253,8 +309,9 @@ function appShell() {
     workbox: {
       globPatterns: ['**/*.{html,js,css,png,svg,ico,webmanifest}'],
       // The worker keeps the scripts it imports itself; they are no part of the app's pages.
-      globIgnores: ['**/node_modules/**/*', FIRST_INSTALL_SCRIPT],
-      importScripts: [FIRST_INSTALL_SCRIPT],
+      globIgnores: ['**/node_modules/**/*', FIRST_INSTALL_SCRIPT, refreshScript('*')],
+      // The same array the refresh script's plugin completes, before the worker is generated.
+      importScripts: workerImports,
       cleanupOutdatedCaches: true,
       navigateFallback: 'index.html',
       // An update waits; only the first install claims the pages (FIRST_INSTALL_SCRIPT).
@@ -364,15 +421,11 @@ export default defineConfig({
     preconnectPortal(),
     buildMark(),
     minifiedPageScripts(),
+    workerRefreshScript(),
     appShell(),
   ],
   base: './',
-  define: {
-    __PORTAL_BASE__: JSON.stringify(portalBase),
-    __VIDEO_SOURCE_BASE__: JSON.stringify(video.sourceBase),
-    __VIDEO_PLAYLIST_ID__: JSON.stringify(video.playlistId),
-    __VIDEO_API_KEY__: JSON.stringify(video.apiKey),
-  },
+  define: DEFINES,
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -125,6 +125,7 @@ describe('what a screen loads', () => {
     // The pages' plain scripts count, minified as they ship; the worker's own do not.
     expect(all?.files).toEqual(expect.arrayContaining(['theme.js', 'retry.js', 'start.js']));
     expect(all?.files).not.toContain('sw-first-install.js');
+    expect(all?.files.filter((file) => file.startsWith('sw-refresh-'))).toEqual([]);
     for (const script of ['theme.js', 'retry.js', 'start.js', 'sw-first-install.js']) {
       expect(readFileSync(join(inject('appDir'), script), 'utf8')).not.toMatch(/^\s*\/\//m);
     }

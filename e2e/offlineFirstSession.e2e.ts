@@ -63,7 +63,10 @@ describe('offline in the first visit', () => {
     await controlledWithoutReload(page);
     const app = builtFiles(inject('appDir')).filter(
       // The build's chunk graph and the worker's scripts, which the browser keeps for the worker.
-      (path) => !/^(\.vite\/|sw\.js$|sw-first-install\.js$|workbox-[^/]+\.js$)/.test(path),
+      (path) =>
+        !/^(\.vite\/|sw\.js$|sw-first-install\.js$|sw-refresh-[^/]+\.js$|workbox-[^/]+\.js$)/.test(
+          path,
+        ),
     );
     expect(app).toContain('parser.html');
     expect((await precached(page)).sort()).toEqual(app.sort());

@@ -15,6 +15,7 @@ import { Icon } from '../platform/ui/Icon';
 import { MENU_ID } from './NavigationBar';
 import { RichText } from '../platform/html/RichText';
 import { ThemeChooser } from './ThemeChooser';
+import { BackgroundSettings } from './BackgroundSettings';
 import { useBackCloses } from '../platform/ui/useBackCloses';
 import { lazyComponent } from '../platform/ui/lazyComponent';
 import './sideMenu.css';
@@ -156,6 +157,7 @@ export function SideMenu({ open, enabled, members, current, onChoose }: SideMenu
           ))}
         </ul>
         {Extras && <Extras />}
+        <BackgroundSettings />
         <ThemeChooser />
       </nav>
     </dialog>

@@ -133,8 +133,15 @@ export function registerAppUpdates(): void {
     log,
   });
   // The worker's first download of the whole app waits until the page itself has loaded.
-  if (document.readyState === 'complete') void updates.start();
-  else addEventListener('load', () => void updates.start(), { once: true });
+  // Then the background refresh's plan, which the worker follows.
+  const start = () =>
+    void updates
+      .start()
+      .then(() => import('./backgroundRefresh'))
+      .then((m) => m.keepBackgroundRefresh())
+      .catch(() => undefined);
+  if (document.readyState === 'complete') start();
+  else addEventListener('load', start, { once: true });
   // A phone keeps the app open for days; coming back to it is when a newer build is worth a look.
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') updates.checkForUpdate();

@@ -31,18 +31,33 @@ function idsOf(answer: Json): (string | number)[] {
 }
 
 /**
- * How many posts of `after` were not in `before`; undefined when `before` held no post, so that
- * every post would count as new and the number would say nothing.
+ * The posts of `after` that were not in `before`, newest first as the answer has them, each id
+ * once; undefined when `before` held no post, so that every post would count as new and the
+ * number would say nothing.
  */
-export function newPostCount(before: Json, after: Json): number | undefined {
+export function newPosts(before: Json, after: Json): Json[] | undefined {
   const known = new Set(idsOf(before));
   if (known.size === 0) return undefined;
-  return new Set(idsOf(after).filter((id) => !known.has(id))).size;
+  return Array.isArray(after)
+    ? after.filter((element) => {
+        const id = postId(element);
+        if ((typeof id !== 'number' && typeof id !== 'string') || known.has(id)) return false;
+        known.add(id);
+        return true;
+      })
+    : [];
 }
+
+/** How many posts of `after` were not in `before`; undefined as with `newPosts`. */
+export const newPostCount = (before: Json, after: Json): number | undefined =>
+  newPosts(before, after)?.length;
+
+/** "1 nowa wiadomość", "3 nowe wiadomości", "5 nowych wiadomości". */
+export const newPostsText = (count: number): string => countText(count, NEW_POSTS);
 
 /** The confirmation a finished refresh shows. */
 export function refreshedText([before, after]: RefreshAnswers): string {
   const fresh = newPostCount(before, after);
   if (fresh === 0) return 'Brak nowych wiadomości';
-  return fresh === undefined ? 'Zaktualizowano' : `Zaktualizowano: ${countText(fresh, NEW_POSTS)}`;
+  return fresh === undefined ? 'Zaktualizowano' : `Zaktualizowano: ${newPostsText(fresh)}`;
 }
