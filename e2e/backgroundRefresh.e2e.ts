@@ -142,9 +142,13 @@ async function installed(page: Page): Promise<{ kulturaListedAt: number }> {
   await visit(page, '#/zuvra/posts');
   await expect.poll(() => shown(page).locator('ul.list-rows > li').count()).toBeGreaterThan(0);
   await underServiceWorker(page);
-  // Opened again under the worker, on a page that shows no list: the page writes its plan, and,
-  // as this browser lets no page outside an installed app wake the worker periodically, asks the
-  // worker to refresh now. No list's own refresh writes beside it.
+  // The first start begins the 6 hours; seven hours later the app is opened again under the
+  // worker, on a page that shows no list: the page writes its plan, and, as this browser lets no
+  // page outside an installed app wake the worker periodically, asks the worker to refresh now.
+  // No list's own refresh writes beside it.
+  await expect.poll(async () => (await refreshStore(page)).last).toBeTypeOf('number');
+  const started = Date.now() - 7 * HOURS;
+  await refreshStore(page, { last: started });
   await visit(page, '#/zuvra/about_us');
   await page.reload();
   await expect
@@ -156,7 +160,7 @@ async function installed(page: Page): Promise<{ kulturaListedAt: number }> {
         { key: kulturaKey(), address: kulturaAddress() },
       ],
     });
-  await expect.poll(async () => (await refreshStore(page)).last).toBeTypeOf('number');
+  await expect.poll(async () => (await refreshStore(page)).last).toBeGreaterThan(started);
   return { kulturaListedAt };
 }
 

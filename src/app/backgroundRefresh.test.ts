@@ -1,6 +1,7 @@
+import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FEEDS, LATEST_NEWS, feedCacheKey, fetchAddress } from '../platform/portal';
-import { RECENT_VISIT_MS, plannedFeeds } from './backgroundRefresh';
+import { RECENT_VISIT_MS, keepBackgroundRefresh, plannedFeeds } from './backgroundRefresh';
 
 const NOW = Date.UTC(2026, 11, 26, 8);
 const feedAt = (index: number) => FEEDS[index] ?? LATEST_NEWS;
@@ -34,5 +35,24 @@ describe('the background refresh’s plan', () => {
       },
     });
     expect(plannedFeeds(NOW).map((feed) => feed.address)).toEqual([fetchAddress(LATEST_NEWS)]);
+  });
+});
+
+describe('the refresh the open page asks for, where no periodic sync wakes the worker', () => {
+  it.each([
+    ['none at the first start, which starts the 6 hours', undefined, false, NOW],
+    ['one 6 hours after the last refresh', NOW - 6 * 3600_000, true, NOW - 6 * 3600_000],
+    ['none sooner', NOW - 3600_000, false, NOW - 3600_000],
+  ])('%s', async (_, last, asked, lastAfter) => {
+    const { readLastRefresh, writeLastRefresh } = await import('../platform/stored/refreshPlan');
+    if (last !== undefined) await writeLastRefresh(last);
+    const postMessage = vi.fn();
+    vi.stubGlobal('localStorage', { getItem: () => null });
+    vi.stubGlobal('navigator', {
+      serviceWorker: { ready: Promise.resolve({}), controller: { postMessage } },
+    });
+    await keepBackgroundRefresh(NOW);
+    expect(postMessage.mock.calls.length > 0).toBe(asked);
+    expect(await readLastRefresh()).toBe(lastAfter);
   });
 });

@@ -10,6 +10,7 @@ import {
   REFRESH_TAG,
   readLastRefresh,
   refreshDue,
+  writeLastRefresh,
   writePlan,
   type PlannedFeed,
 } from '../platform/stored/refreshPlan';
@@ -44,7 +45,8 @@ interface Registration {
 
 /**
  * Writes the plan and keeps the worker's wake-ups in step with the reader's choice. Where periodic
- * sync is not offered or not allowed, the worker is asked for the refresh once it is due.
+ * sync is not offered or not allowed, the worker is asked for the refresh once it is due, 6 hours
+ * after the last one or after the app's first start on the device.
  */
 export async function keepBackgroundRefresh(now = Date.now()): Promise<void> {
   const workers = navigator.serviceWorker;
@@ -59,6 +61,9 @@ export async function keepBackgroundRefresh(now = Date.now()): Promise<void> {
     () => true,
     () => false, // refused: not available here
   );
-  if (on && !periodic && refreshDue(await readLastRefresh(), now))
-    workers.controller?.postMessage(REFRESH_TAG);
+  if (!on || periodic) return;
+  const last = await readLastRefresh();
+  // The first start on a device has just asked the portal for its screen: the 6 hours start now.
+  if (last === undefined) await writeLastRefresh(now).catch(() => undefined);
+  else if (refreshDue(last, now)) workers.controller?.postMessage(REFRESH_TAG);
 }
