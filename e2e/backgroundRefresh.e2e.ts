@@ -12,6 +12,7 @@ import {
   portalJson,
 } from './support/portal';
 import { violationsInBothThemes } from './support/axe';
+import { underServiceWorker } from './support/worker';
 
 const phones = usePhones();
 afterEach(() => clearFaults());
@@ -31,14 +32,6 @@ const BREAKING = {
   excerpt: { rendered: '<p>Straż na miejscu.</p>' },
   content: { rendered: '<p>Straż na miejscu.</p>', protected: false },
 };
-
-/** Until the page is controlled by the app's worker, which the first install takes over with. */
-async function underServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
 
 /** The refresh plan's store: the page's plan and the worker's last refresh time. */
 function refreshStore(page: Page, write?: { last: number }): Promise<Record<string, unknown>> {

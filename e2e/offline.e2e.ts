@@ -8,22 +8,12 @@ import { portalUrl } from './support/browser';
 import { usePhones } from './support/phone';
 import { settled, shown, visit } from './support/screens';
 import { cachedAddresses } from './support/caches';
+import { underServiceWorker } from './support/worker';
 
 const phones = usePhones();
 
 const DASHBOARD = '.screen[data-screen="zuvra.dashboard"]:not([hidden])';
 const UPDATE_NOTICE = 'Dostępna jest nowa wersja aplikacji.';
-
-/**
- * Waits until the app's service worker is active and controls the page. The first install takes
- * over the page that installed it, without a reload.
- */
-async function underServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
 
 /** The addresses of the pictures among these that have loaded: the copy each one chose. */
 const loadedPictures = (pictures: Locator) =>

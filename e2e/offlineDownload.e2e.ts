@@ -12,6 +12,7 @@ import { feedEntry, feedKey, feedTime, storeFeedEntry } from './support/feedStor
 import { usePhones } from './support/phone';
 import { POSTS_PATH } from './support/portal';
 import { settled, shown, visit } from './support/screens';
+import { underServiceWorker } from './support/worker';
 
 const phones = usePhones();
 
@@ -24,17 +25,6 @@ const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const postsOf = (query: string) => new RegExp(`^${literally(portalUrl() + POSTS_PATH)}\\?${query}`);
 const keyOf = (feed: (typeof SECTIONS)[number]) =>
   feedKey(feed.collection, fetchAddress(feed, portalUrl()));
-
-/** Waits until the app's service worker controls the page, reloading once as a next visit would. */
-async function underServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-    await page.reload();
-  }
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
 
 async function openMenu(page: Page): Promise<void> {
   await settled(page);
@@ -114,12 +104,19 @@ describe('the download for offline reading', () => {
         })
         .toEqual([true, true, true]);
     }
-    const kultura = (stored.get('kultura') ?? []).slice(0, 20);
-    for (const post of kultura) {
-      await visit(page, `#/zuvra/kultura_singles/${post.id}`);
+    // Kultura's first 20 articles open with their pictures, and of every other list the first,
+    // the tenth and the twentieth: the cache's check above holds for the rest.
+    const opened = SECTIONS.flatMap((feed) => {
+      const first = (stored.get(feed.page) ?? []).slice(0, 20);
+      const posts = feed.page === 'kultura' ? first : [first[0], first[9], first[19]];
+      return posts.flatMap((post) => (post ? [{ feed, post }] : []));
+    });
+    expect(opened.length).toBeGreaterThan(40);
+    for (const { feed, post } of opened) {
+      await visit(page, `#/zuvra/${feed.detail_page}/${post.id}`);
       if (typeof post.x_featured_media_original !== 'string') continue;
       await expect
-        .poll(() => loaded(page, '.article-image img'), { message: String(post.id) })
+        .poll(() => loaded(page, '.article-image img'), { message: `${feed.label} ${post.id}` })
         .toEqual([true]);
     }
   }, 120_000);

@@ -10,6 +10,7 @@ import { usePhones } from './support/phone';
 import { POSTS_PATH, portalJson } from './support/portal';
 import { settled, shown, visit } from './support/screens';
 import { cachedAddresses } from './support/caches';
+import { underServiceWorker } from './support/worker';
 
 const phones = usePhones();
 
@@ -68,20 +69,6 @@ async function placeholdersIn(page: Page, within: string, atLeast = 1) {
   const placeholders = (await pictureStates(page, within)).filter((s) => s.state === 'placeholder');
   expect(placeholders.every((placeholder) => placeholder.icon)).toBe(true);
   return placeholders;
-}
-
-/**
- * Waits until the app's service worker is active and controls the page, reloading once as a
- * reader's next visit would, so that the app's own code is there without a connection.
- */
-async function underServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-    await page.reload();
-  }
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
 }
 
 /** The shown screen's faults; the players' own pages are the video service's. */
