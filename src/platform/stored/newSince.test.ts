@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNewSince, visitThreshold } from './newSince';
+import { isNewSince, newSinceInText, visitThreshold } from './newSince';
 import { readPosts } from './readPosts';
 import { preference } from './preference';
 import { memoryStorage } from '../../testing/memoryStorage';
@@ -45,6 +45,37 @@ describe('new since the last visit', () => {
     expect(
       isNewSince(post({ date_gmt: '2026-12-20T09:30:00' }), visitThreshold(String(now), now + 1)),
     ).toBe(true);
+  });
+});
+
+describe('new posts counted from a stored answer’s text', () => {
+  const since = Date.parse('2026-12-20T10:00:00Z');
+  const posts = [
+    { id: 1, date_gmt: '2026-12-21T08:00:00', title: { rendered: 'Nowy' } },
+    { id: 2, date_gmt: '2026-12-19T08:00:00' },
+    // A body that quotes the member, a date only in the site's zone, an unreadable one, none.
+    {
+      id: 3,
+      date_gmt: '2026-12-01T08:00:00',
+      content: { rendered: '<pre>{"date_gmt":"2099-01-01T00:00:00"}</pre>' },
+    },
+    { id: 4, date: '2026-12-24T08:00:00' },
+    { id: 5, date_gmt: 'jutro' },
+    { id: 6, date_gmt: '2026-12-22T08:00' },
+    'no record',
+  ];
+
+  it('counts what the records would, without the quoted member', () => {
+    const text = JSON.stringify(posts);
+    expect(newSinceInText(text, since)).toBe(
+      posts.filter((post) => isNewSince(post, since)).length,
+    );
+    expect(newSinceInText(text, since)).toBe(2);
+  });
+
+  it('counts nothing without a visit or in an empty entry', () => {
+    expect(newSinceInText(JSON.stringify(posts), undefined)).toBe(0);
+    expect(newSinceInText('', since)).toBe(0);
   });
 });
 

@@ -30,3 +30,25 @@ export function isNewSince(post: unknown, since: number | undefined): boolean {
   const at = publishedAt(post);
   return since !== undefined && at !== undefined && at > since;
 }
+
+/**
+ * A member named `date_gmt` with a text value, as a stored answer writes it. The feed cache keeps
+ * answers as `JSON.stringify` wrote them: a member's name is written `"name":` with no space, and
+ * a quote within a text is escaped, so a body that quotes such a member never matches. A list of
+ * posts has no other member of that name than each post's own.
+ */
+const DATE_MEMBER = /"date_gmt":"([^"\\]*)"/g;
+
+/**
+ * How many posts of a stored list's text are new since the visit: the same count as its records'
+ * `isNewSince`, read from the text without parsing it whole. A list of long bodies is megabytes
+ * of text, which the home screen would otherwise parse in one long task to count its tiles.
+ */
+export function newSinceInText(text: string, since: number | undefined): number {
+  if (since === undefined) return 0;
+  let count = 0;
+  for (const [, date] of text.matchAll(DATE_MEMBER)) {
+    if (isNewSince({ date_gmt: date }, since)) count += 1;
+  }
+  return count;
+}

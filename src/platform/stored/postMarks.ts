@@ -5,10 +5,9 @@ import { signal } from '@preact/signals';
 import { FEEDS, LATEST_NEWS, listState } from '../portal/catalogue';
 import { fetchAddress } from '../portal/addresses';
 import { feedCacheKey } from '../portal/feedCache';
-import { recordsOf } from '../portal/record';
 import type { FeedCache } from '../portal/services';
 import { browserStorage, preference } from './preference';
-import { isNewSince, visitThreshold } from './newSince';
+import { isNewSince, newSinceInText, visitThreshold } from './newSince';
 import { readPosts } from './readPosts';
 import { visitTime } from './visitTime';
 import { countText } from '../../translations/plural';
@@ -36,16 +35,15 @@ export async function countNew(feedCache: Pick<FeedCache, 'readFeedEntry'>): Pro
     [...FEEDS, LATEST_NEWS].map(async (feed) => {
       const key = feedCacheKey(feed.collection, fetchAddress(feed));
       const since = visitThreshold(visitTime(key).read());
-      let posts: unknown[] = [];
+      let count = 0;
       try {
-        posts =
-          since === undefined
-            ? []
-            : recordsOf(JSON.parse((await feedCache.readFeedEntry(key)) ?? '[]'));
+        if (since !== undefined) {
+          count = newSinceInText((await feedCache.readFeedEntry(key)) ?? '', since);
+        }
       } catch {
         // An unreadable entry holds nothing new.
       }
-      return [listState(feed), posts.filter((post) => isNewSince(post, since)).length] as const;
+      return [listState(feed), count] as const;
     }),
   );
   // A list with nothing new has no count at all.
