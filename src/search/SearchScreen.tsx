@@ -128,7 +128,7 @@ function SearchField({ view }: { view: SearchView }) {
 }
 
 /** Where the results come from; after a failure, or once the connection is back, a retry. */
-function DeviceNote({
+export function DeviceNote({
   results,
   retry,
 }: {
@@ -139,6 +139,8 @@ function DeviceNote({
   useEffect(() => {
     const online = (): void => setBack(true);
     window.addEventListener('online', online);
+    // The connection may have come back between the answer and this listener.
+    if (navigator.onLine) online();
     return () => window.removeEventListener('online', online);
   }, []);
   return (
