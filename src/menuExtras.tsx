@@ -4,9 +4,5 @@
 import type { ListServices } from './platform/portal';
 import { offlineDownload } from './offline/OfflineDownload';
 
-export function menuExtras(services: Pick<ListServices, 'posts' | 'feedCache'>) {
-  const Download = offlineDownload(services);
-  return function MenuExtras() {
-    return <Download />;
-  };
-}
+export const menuExtras = (services: Pick<ListServices, 'posts' | 'feedCache'>) =>
+  offlineDownload(services);

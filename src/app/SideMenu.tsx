@@ -4,7 +4,6 @@
 // open it has a history entry of its own, so back closes it and leaves the screen as it is.
 
 import type { Signal } from '@preact/signals';
-import type { ComponentType } from 'preact';
 import { mdiMenu } from '@mdi/js';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ShellMembers } from './sideMenu';
@@ -17,16 +16,7 @@ import { RichText } from '../platform/html/RichText';
 import { ThemeChooser } from './ThemeChooser';
 import { BackgroundSettings } from './BackgroundSettings';
 import { useBackCloses } from '../platform/ui/useBackCloses';
-import { lazyComponent } from '../platform/ui/lazyComponent';
 import './sideMenu.css';
-
-/** The app's own rows, loaded once with the menu's first drawing; the same loader, the same rows. */
-const extrasByLoader = new WeakMap<() => Promise<ComponentType>, ComponentType>();
-function menuExtras(load: () => Promise<ComponentType>): ComponentType {
-  let rows = extrasByLoader.get(load);
-  if (!rows) extrasByLoader.set(load, (rows = lazyComponent(load).component));
-  return rows;
-}
 
 /** How long the panel takes to slide out; the dialog closes after it. */
 const SLIDE_OUT_MS = 200;
@@ -45,7 +35,7 @@ interface SideMenuProps {
 export function SideMenu({ open, enabled, members, current, onChoose }: SideMenuProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const isOpen = open.value;
-  const Extras = members?.extras && menuExtras(members.extras);
+  const Extras = members?.extras;
 
   // The signal leads, the dialog follows in the same task.
   useLayoutEffect(() => {

@@ -5,6 +5,7 @@ import type { ComponentType } from 'preact';
 import type { ControllerTable, Scope } from '.';
 import { APP_LOGO, APP_NAME_HTML } from '../settings';
 import { createPopover, type Popover } from './popover';
+import { lazyComponent } from '../platform/ui/lazyComponent';
 import { trustUrl } from '../platform/links/trustUrl';
 import { viewSlot } from '../platform/views';
 
@@ -14,18 +15,21 @@ export interface ShellMembers {
   readonly appLogo: string | undefined;
   /** An HTML fragment. */
   readonly appName: string;
-  /** Loads what the app draws in the menu above the theme, if anything. */
-  readonly extras?: (() => Promise<ComponentType>) | undefined;
+  /** What the app draws in the menu above the theme, if anything; its code comes when drawn. */
+  readonly extras?: ComponentType | undefined;
 }
 
 export interface SideMenuOptions {
   readonly popover?: Popover;
   /** The address relative addresses are read against: the index page's. */
   readonly baseUrl?: string;
+  /** Loads what the app draws in the menu above the theme. */
   readonly extras?: () => Promise<ComponentType>;
 }
 
 export function sideMenuControllers(options: SideMenuOptions = {}): ControllerTable {
+  // One for the app, so that what the rows hold outlives the shell's scopes.
+  const extras = options.extras && lazyComponent(options.extras).component;
   return {
     side_menusCtrl: (scope) => {
       const base = options.baseUrl ?? document.baseURI;
@@ -33,7 +37,7 @@ export function sideMenuControllers(options: SideMenuOptions = {}): ControllerTa
         popover: options.popover ?? createPopover(),
         appLogo: trustUrl(new URL(APP_LOGO, base).href, 'picture'),
         appName: APP_NAME_HTML,
-        extras: options.extras,
+        extras,
       };
       views.publish(scope, members);
     },
